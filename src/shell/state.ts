@@ -1,0 +1,89 @@
+// The client's shared state: one field per global of the system, with its start value.
+// Everything runs on one thread; screens read and write these fields directly.
+import { settings } from "./config.ts";
+import type { AlbumRecord, BindingList, ControlDescriptor, TabEntry } from "./types.ts";
+
+export interface State {
+  // sign-in
+  userid: number;
+  userrole: number;
+  userbindinglist: BindingList | undefined;
+  // open school
+  gridjsonid: number | undefined;
+  gridschoolid: number | undefined;
+  currentparentid: number | undefined;
+  currentparenttypeid: number;
+  selectedheader: string | undefined;
+  // window and layout
+  basewidth: number;
+  baseheight: number;
+  iswindowsload: boolean | undefined;
+  currviewstyle: "mob" | "web" | undefined;
+  isbackavailabe: boolean;
+  // tab tree
+  currtabjson: TabEntry[] | undefined;
+  currenttabId: number;
+  parentTabId: number | undefined;
+  currentTabName: string;
+  tabhashtable: Map<number, number>;
+  // item on show and records of the tab screens
+  viewdataid: number;
+  editid: number;
+  imguploadfor: string;
+  gallerylist: unknown;
+  albumjson: AlbumRecord | "";
+  impdatelist: unknown;
+  singlecmspage: unknown;
+  manageclasslist: unknown;
+  lat: number | "";
+  lon: number | "";
+  showinggallery: boolean;
+  // authoring controls
+  object: ControlDescriptor | undefined;
+  editorId: string;
+  savedSelection: { start: number; end: number } | undefined;
+}
+
+function startState(): State {
+  return {
+    userid: settings.userid,
+    userrole: 2,
+    userbindinglist: undefined,
+    gridjsonid: undefined,
+    gridschoolid: undefined,
+    currentparentid: undefined,
+    currentparenttypeid: 2,
+    selectedheader: undefined,
+    basewidth: 750,
+    baseheight: 750,
+    iswindowsload: undefined,
+    currviewstyle: undefined,
+    isbackavailabe: false,
+    currtabjson: undefined,
+    currenttabId: 2,
+    parentTabId: undefined,
+    currentTabName: "",
+    tabhashtable: new Map([[2, 1]]),
+    viewdataid: 0,
+    editid: 0,
+    imguploadfor: "",
+    gallerylist: "",
+    albumjson: "",
+    impdatelist: "",
+    singlecmspage: "",
+    manageclasslist: "",
+    lat: "",
+    lon: "",
+    showinggallery: false,
+    object: undefined,
+    editorId: "",
+    savedSelection: undefined,
+  };
+}
+
+export const state: State = startState();
+
+/** Puts every field back to its start value (tests). */
+export function resetState(): void {
+  Object.assign(state, startState());
+}
