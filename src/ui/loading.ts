@@ -43,5 +43,5 @@ export function hideLoading(): void {
 }
 
 export function isLoadingShown(): boolean {
-  return indicator !== undefined && indicator.isConnected && !indicator.hidden;
+  return indicator?.isConnected === true && !indicator.hidden;
 }

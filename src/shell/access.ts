@@ -1,0 +1,93 @@
+// Which extra right-panel buttons a user gets: the one place that decides how signed-in users,
+// editors and administrators reach the forms and administration screens. The server decides
+// what a user may really do; this only hides what the user may not do.
+import { isRegistered } from "./registry.ts";
+import { state } from "./state.ts";
+import type { BindingList } from "./types.ts";
+
+export interface PanelButton {
+  label: string;
+  icon: string;
+  id: string;
+  /** Registered name of the function the button runs. */
+  target: string;
+}
+
+/** The add form, edit form and delete of each tab screen, by page name. */
+const tabForms: Record<string, { add?: string; edit: string; remove: string }> = {
+  NOTICE: { add: "AddNotice", edit: "EditNotice", remove: "DeleteNotice" },
+  EVENT: { add: "AddEvent", edit: "EditEvent", remove: "DeleteEvent" },
+  TIPS: { add: "AddTips", edit: "EditTips", remove: "DeleteTips" },
+  ALBUM: { add: "AddAlbum", edit: "EditAlbum", remove: "DeleteGallery" },
+  CONTACT: { add: "AddContact", edit: "EditContact", remove: "DeleteContact" },
+  CMSPAGE: { add: "AddCmspage", edit: "EditCmspage", remove: "DeleteCmspage" },
+  FAQ: { add: "AddFaq", edit: "EditFaq", remove: "Deletefaq" },
+  LOCATION: { add: "AddLocation", edit: "EditLocation", remove: "DeleteLocation" },
+};
+
+export function isEditable(value: unknown): boolean {
+  return value === true || value === "true";
+}
+
+/** Whether the open school's binding entry lets the user edit. */
+export function canEditOpenSchool(): boolean {
+  if (state.userid <= 0 || state.gridjsonid === undefined) return false;
+  return isEditable(state.userbindinglist?.school?.[state.gridjsonid]?.edit);
+}
+
+function hasEditableEntry(list: BindingList | undefined): boolean {
+  if (!list) return false;
+  return [...(list.organization ?? []), ...(list.school ?? []), ...(list.sclass ?? [])].some(
+    (entry) => isEditable(entry.edit),
+  );
+}
+
+function candidates(pageName: string, pageType: string): PanelButton[] {
+  if (pageName === "TOVREL" && pageType === "list") {
+    if (state.userid <= 0) {
+      return [
+        { label: "Login", icon: "user", id: "alogin", target: "LoginDetailView" },
+        { label: "Sign Up", icon: "plus", id: "asignup", target: "RegisterUser" },
+      ];
+    }
+    const buttons: PanelButton[] = [
+      { label: "Logout", icon: "power", id: "alogout", target: "Logout" },
+      { label: "Search Group", icon: "search", id: "asearchgroup", target: "ShowSearch" },
+      { label: "Manage Groups", icon: "gear", id: "amanagegroup", target: "ShowManageGroup" },
+      { label: "Edit List", icon: "edit", id: "aeditlist", target: "TovrelEditList" },
+    ];
+    if (state.userrole === 1 || hasEditableEntry(state.userbindinglist)) {
+      buttons.push({ label: "Requests", icon: "bullets", id: "arequests", target: "ShowRequests" });
+    }
+    return buttons;
+  }
+  if (!canEditOpenSchool()) return [];
+  if (pageName === "TABS" && pageType === "list") {
+    return [{ label: "Manage Tabs", icon: "gear", id: "amanagetabs", target: "EditTab" }];
+  }
+  const forms = tabForms[pageName.toUpperCase()];
+  if (!forms) return [];
+  if (pageType === "list" && forms.add) {
+    return [{ label: "Add", icon: "plus", id: "aadd", target: forms.add }];
+  }
+  if (pageType === "detailview") {
+    return [
+      { label: "Edit", icon: "edit", id: "aedit", target: forms.edit },
+      { label: "Delete", icon: "delete", id: "adelete", target: forms.remove },
+    ];
+  }
+  return [];
+}
+
+/** The extra buttons of the right panel; a button whose screen is not registered is left out. */
+export function accessButtons(pageName: string, pageType: string): PanelButton[] {
+  return candidates(pageName, pageType).filter((button) => isRegistered(button.target));
+}
+
+/** The per-pane "Edit" and "Delete" of the wide lists, when the open school is editable. */
+export function paneEditTargets(pageName: string): { edit: string; remove: string } | undefined {
+  if (!canEditOpenSchool()) return undefined;
+  const forms = tabForms[pageName.toUpperCase()];
+  if (!forms || !isRegistered(forms.edit)) return undefined;
+  return { edit: forms.edit, remove: forms.remove };
+}

@@ -1,0 +1,232 @@
+// The page frame of the phone layout: header, footer bar, right panel and back navigation.
+import { html, nothing, type TemplateResult } from "lit-html";
+import { enhance } from "../ui/enhance.ts";
+import { closePanel, openPanel } from "../ui/panel.ts";
+import { setSwatch } from "../ui/swatch.ts";
+import { accessButtons, type PanelButton } from "./access.ts";
+import { onBackPressed } from "./bridge.ts";
+import { isMobile, settings } from "./config.ts";
+import { byId, clearRegion, drawInto, isWideWindow } from "./dom.ts";
+import { callByName, registerAll } from "./registry.ts";
+import { state } from "./state.ts";
+
+export type PageType = "list" | "detailview" | "aed";
+
+const panelId = "pagerightpanel";
+
+/** "NOTICE" gives "Notice": the first letter upper case, the rest lower case. */
+function cap(pageName: string): string {
+  return pageName.charAt(0).toUpperCase() + pageName.slice(1).toLowerCase();
+}
+
+function atTopLevel(): boolean {
+  return state.currenttabId === 0 && state.parentTabId === 0;
+}
+
+/** The screen function that the back picture of a page runs, or undefined for none. */
+export function backTarget(
+  pageName: string,
+  pageType: string,
+  pageskip: boolean,
+): string | undefined {
+  const name = pageName.toUpperCase();
+  const list = `Show${cap(pageName)}List`;
+  switch (pageType) {
+    case "list":
+      if (name === "LOGIN") return "ShowUserBindingList";
+      if (name === "TABS" && atTopLevel()) return "ShowUserBindingList";
+      return "SetBackForMenuTabs";
+    case "detailview":
+      if (name === "TOVREL") return undefined;
+      return pageskip ? "SetBackForMenuTabs" : list;
+    case "aed":
+      if (name === "TABS") return "SetBackForMenuTabs";
+      if (name === "JOINUS") return "ShowUserBindingList";
+      return list;
+    default:
+      return undefined;
+  }
+}
+
+function panelButton(button: PanelButton): TemplateResult {
+  return html`<button type="button" class="ui-btn" data-icon=${button.icon} id=${button.id}
+    @click=${() => {
+      closePanel(panelId);
+      callByName(button.target);
+    }}>${button.label}</button>`;
+}
+
+function credits(): TemplateResult {
+  return html`<div class="credits">${settings.credits.map((line) => html`<div>${line}</div>`)}</div>`;
+}
+
+export class PageHandler {
+  lastpage = "";
+  currentpage = "";
+  pageskip = false;
+
+  /** Prepares the page for a new screen. */
+  ClearPage(name: string): void {
+    this.lastpage = this.currentpage;
+    this.currentpage = name;
+    if (isWideWindow(settings.wvsw) && name !== "ShowUserBindingList") return;
+    const page = byId("index");
+    if (state.currviewstyle === "web") {
+      if (page) setSwatch(page, "a");
+      setSwatch(document.body, "a");
+    }
+    state.currviewstyle = "mob";
+    for (const id of ["indexheader", "indexcontent", "indexfooter", panelId, "indexdiv"]) {
+      clearRegion(id);
+    }
+    const spacer = byId("emptyheaderblock");
+    if (spacer) spacer.className = "mobemptyheader";
+    const header = byId("indexheader");
+    if (header) header.className = "mobheader";
+    const footer = byId("indexfooter");
+    if (footer) footer.hidden = false;
+    if (page) enhance(page);
+  }
+
+  /** Puts a screen's template into the content area and initialises its widgets. */
+  SetContent(template: unknown): void {
+    drawInto("indexcontent", template);
+    const content = byId("indexcontent");
+    if (content) enhance(content);
+  }
+
+  /** Back to the screen drawn before, or to the main page. */
+  GoBack(): void {
+    callByName(this.lastpage || "ShowUserBindingList");
+  }
+
+  SetHeader(pageName: string, pageType: string, headerText?: string): void {
+    const hasButtons = this.RightPanel(pageName, pageType);
+    this.HeaderContet(pageName, pageType, hasButtons, headerText);
+  }
+
+  HeaderContet(pageName: string, pageType: string, hasButtons: boolean, headerText?: string): void {
+    let back: TemplateResult | typeof nothing = nothing;
+    if (pageName !== "TOVREL") {
+      state.isbackavailabe = true;
+      back = this.GetBackButton(pageName, pageType);
+    } else {
+      state.isbackavailabe = false;
+    }
+    if (atTopLevel()) state.isbackavailabe = false;
+    if (headerText !== undefined && state.currviewstyle === "mob") {
+      drawInto(
+        "indexheader",
+        html`<img class="mobheaderleftlogo" src="images/pivra.png" alt="" /><b class="mobheadertext"
+            >${headerText}</b
+          ><img class="mobheaderrightlogo" src="images/tarvo.png" alt="" />`,
+      );
+    }
+    const options = hasButtons
+      ? html`<div class="c_pan"><img src="images/c_pan.png" title="Options" alt="Options"
+          @click=${() => openPanel(panelId)} /></div>`
+      : nothing;
+    closePanel(panelId);
+    drawInto(
+      "indexfooter",
+      html`${back}<span class="currentupdates" @click=${() => callByName("loadWall")}
+          >Current updates</span
+        >${options}`,
+    );
+    const footer = byId("indexfooter");
+    if (footer) enhance(footer);
+  }
+
+  /** Writes the right panel's buttons; true when it got any. */
+  RightPanel(pageName: string, pageType: string): boolean {
+    clearRegion(panelId);
+    const buttons: PanelButton[] = [];
+    if (pageName !== "TOVREL" && pageName !== "TABS") {
+      buttons.push({ label: "Tab's", icon: "grid", id: "atab", target: "TabsDetailView" });
+    }
+    if (pageName === "TABS" || (pageName === "TOVREL" && pageType === "aed")) {
+      buttons.push({
+        label: "Main Page",
+        icon: "home",
+        id: "atovrellist",
+        target: "ShowUserBindingList",
+      });
+    }
+    buttons.push(...accessButtons(pageName, pageType));
+    if (buttons.length === 0) return false;
+    drawInto(
+      panelId,
+      html`<div class="panelspacer"></div>
+        ${buttons.map(panelButton)}
+        <button type="button" class="ui-btn" data-icon="delete" id="aclosepanel"
+          @click=${() => closePanel(panelId)}>Close Panel</button>
+        ${credits()}
+        <div class="panelspacer"></div>`,
+    );
+    const panel = byId(panelId);
+    if (panel) enhance(panel);
+    const page = byId("index");
+    if (page) enhance(page);
+    return true;
+  }
+
+  /** Screens call this after `SetHeader`; the footer is already written there. */
+  SetFooter(_pageName: string, _pageType: string): void {}
+
+  GetBackButton(pageName: string, pageType: string): TemplateResult | typeof nothing {
+    const target = backTarget(pageName, pageType, this.pageskip);
+    if (!target) return nothing;
+    return html`<span><img src="images/back.png" title="Back" alt="Back" id="appbackbutton"
+      @click=${() => callByName(target)} /></span>`;
+  }
+}
+
+export const ph = new PageHandler();
+
+/** The phone's back key. */
+export function BackButtonEvent(): void {
+  if (state.showinggallery) {
+    const cover = byId("coverdiv");
+    if (cover) cover.hidden = true;
+    state.showinggallery = false;
+    return;
+  }
+  if (state.isbackavailabe) {
+    byId("appbackbutton")?.click();
+    return;
+  }
+  if (isMobile.Android()) onBackPressed();
+}
+
+/** Opens the right side panel (called by the native part). */
+export function DetailsButtonEvent(): void {
+  openPanel(panelId);
+}
+
+interface NavigateEventLike extends Event {
+  navigationType: string;
+  destination: { url: string; index: number };
+  cancelable: boolean;
+}
+
+/** While a user is signed in, backward navigation to an address without a fragment is cancelled. */
+export function guardBackNavigation(): void {
+  const navigation = (window as { navigation?: EventTarget & { currentEntry?: { index: number } } })
+    .navigation;
+  navigation?.addEventListener("navigate", (event) => {
+    const navigate = event as NavigateEventLike;
+    if (navigate.navigationType !== "traverse" || state.userid <= 0) return;
+    const current = navigation.currentEntry?.index ?? 0;
+    if (navigate.destination.index >= current) return;
+    const fragment = new URL(navigate.destination.url).hash.replace(/^#/, "");
+    if (fragment === "" && navigate.cancelable) navigate.preventDefault();
+  });
+}
+
+export function registerPageFrame(): void {
+  registerAll({
+    BackButtonEvent,
+    DetailsButtonEvent,
+    GoBack: () => ph.GoBack(),
+  });
+}

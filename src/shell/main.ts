@@ -1,0 +1,18 @@
+// Entry of the client: registers every function that is called by name, exposes the page
+// functions of the native part and starts the client on the page's load event.
+import { guardBackNavigation, registerPageFrame } from "./handler.ts";
+import { registerFormUtilities } from "./formutils.ts";
+import { exposePageFunctions } from "./pagefunctions.ts";
+import { registerStartup, Set, SetBodyResize } from "./startup.ts";
+import { registerTabTree } from "./tabtree.ts";
+
+registerPageFrame();
+registerTabTree();
+registerStartup();
+registerFormUtilities();
+exposePageFunctions();
+guardBackNavigation();
+
+window.addEventListener("resize", SetBodyResize);
+if (document.readyState === "complete") Set();
+else window.addEventListener("load", Set, { once: true });

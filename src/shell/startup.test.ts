@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { settings } from "./config.ts";
+import { register } from "./registry.ts";
+import { ResLogin, Set, SetBodyResize, ShowIndTovrel } from "./startup.ts";
+import { state } from "./state.ts";
+import { registerTabTree } from "./tabtree.ts";
+import { loadEntryPage, settle, setWindowWidth, stubServer } from "./testpage.ts";
+
+const school = (id: number, name: string, edit = false) => ({ id, name, edit });
+const bindings = {
+  organization: [],
+  school: [school(9, "First School"), school(3, "Home")],
+  sclass: [],
+};
+const tabs = [
+  { id: 10, parentTabId: 0, tabTypeId: 1, tabName: "Notices", iconId: 1, extension: ".png" },
+];
+
+function server(login: unknown = { Message: "1", Response: { UserId: 7, Role: "1" } }) {
+  return stubServer((url) => {
+    if (url.includes("AuthenticateUser")) return login;
+    if (url.includes("GetUserBinding")) return { Message: "1", Response: bindings };
+    if (url.includes("GetNoticeBoardTypeBinding")) return { Message: "1", Response: tabs };
+    return { Message: "0" };
+  });
+}
+
+const paths = (sent: { url: string }[]) => sent.map((s) => s.url.replace(settings.baseurl, ""));
+
+beforeEach(() => {
+  loadEntryPage();
+  registerTabTree();
+  settings.baseurl = "http://server.test";
+  settings.userid = 0;
+  settings.homeschoolid = 3;
+  state.userid = 0;
+  document.cookie = "token=; expires=Thu, 01 Jan 1970 00:00:00 GMT";
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.cookie = "token=; expires=Thu, 01 Jan 1970 00:00:00 GMT";
+});
+
+describe("Set", () => {
+  test("without a token asks for the guest's binding list, then the home school's tabs", async () => {
+    const sent = server();
+    Set();
+    await settle();
+    expect(paths(sent)).toEqual([
+      "/api/Work/GetUserBinding?userId=0",
+      "/api/Work/GetNoticeBoardTypeBinding?parentId=3",
+    ]);
+    expect(state.iswindowsload).toBe(false);
+    expect(document.getElementById("StaticPage")?.hidden).toBe(true);
+  });
+
+  test("with a token signs in first and asks for the user's list; a text role is a number", async () => {
+    document.cookie = "token=demo-editor";
+    const sent = server();
+    Set();
+    await settle();
+    expect(sent[0]).toEqual({
+      url: "http://server.test/api/Work/AuthenticateUser",
+      body: { Email1: "demo-editor" },
+    });
+    expect(paths(sent)[1]).toBe("/api/Work/GetUserBinding?userId=7");
+    expect([state.userid, state.userrole]).toEqual([7, 1]);
+  });
+
+  test.each([
+    ["rejected", { Message: "0" }, "Enter Correct Email or password."],
+    ["failing", new TypeError("offline"), "Some Error in login call .Please try after sometime."],
+  ])(
+    "a %s token goes on as a guest and says so after the cover is gone",
+    async (_n, login, text) => {
+      document.cookie = "token=bad";
+      const shown = vi.fn(() => expect(document.getElementById("StaticPage")?.hidden).toBe(true));
+      register("ShowLoginErrorPopup", shown);
+      const sent = server(login);
+      Set();
+      await settle();
+      expect(paths(sent).slice(1)).toEqual([
+        "/api/Work/GetUserBinding?userId=0",
+        "/api/Work/GetNoticeBoardTypeBinding?parentId=3",
+      ]);
+      expect(shown).toHaveBeenCalledWith(text);
+    },
+  );
+
+  test("an empty school list shows the not-attached text", async () => {
+    stubServer(() => ({ Message: "1", Response: { organization: [], school: [], sclass: [] } }));
+    Set();
+    await settle();
+    expect(document.getElementById("indexcontent")?.textContent).toContain("Your are not attached");
+    expect(document.getElementById("StaticPage")?.hidden).toBe(true);
+  });
+});
+
+test("the first school's name heads the tabs of school 3, with requests for parent 9", async () => {
+  server();
+  state.userbindinglist = bindings;
+  ShowIndTovrel(0, 3);
+  expect([state.currentparentid, state.selectedheader, state.gridschoolid]).toEqual([
+    9,
+    "First School",
+    3,
+  ]);
+  await settle();
+  expect(document.querySelector("#indexheader b")?.textContent).toBe("First School");
+});
+
+test("ResLogin stores the user before asking for the list", () => {
+  const sent = server();
+  ResLogin({}, { Message: "1", Response: { UserId: 12, Role: 2 } });
+  expect(state.userid).toBe(12);
+  expect(paths(sent)).toEqual(["/api/Work/GetUserBinding?userId=12"]);
+});
+
+describe("SetBodyResize", () => {
+  test.each([
+    [800, false],
+    [801, true],
+  ])("from the phone layout to %i px redraws: %s", (width, redraws) => {
+    const wide = vi.fn();
+    register("ShowWebPage", wide);
+    state.userbindinglist = bindings;
+    state.gridjsonid = 0;
+    state.currtabjson = tabs;
+    state.currviewstyle = "mob";
+    setWindowWidth(width);
+    SetBodyResize();
+    expect(wide).toHaveBeenCalledTimes(redraws ? 1 : 0);
+  });
+
+  test("before the first binding list only asks for the list", async () => {
+    const sent = server();
+    state.currviewstyle = "mob";
+    setWindowWidth(1280);
+    SetBodyResize();
+    await settle();
+    expect(paths(sent)).toEqual(["/api/Work/GetUserBinding?userId=0"]);
+    expect(document.getElementById("indexcontent")?.childNodes.length).toBe(0);
+  });
+
+  test("while the tab list is on its way nothing is drawn", () => {
+    server();
+    state.userbindinglist = bindings;
+    state.currtabjson = tabs;
+    ShowIndTovrel(0, 3);
+    state.currviewstyle = "web";
+    setWindowWidth(500);
+    SetBodyResize();
+    expect(document.querySelector(".gli")).toBeNull();
+  });
+});

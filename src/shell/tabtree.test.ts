@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, test, vi } from "vitest";
+import { register } from "./registry.ts";
+import { state } from "./state.ts";
+import {
+  BindGrid,
+  SetAndCallTabDetails,
+  SetBackForMenuTabs,
+  screenForTabType,
+  tileCaption,
+  workInProgressText,
+} from "./tabtree.ts";
+import { loadEntryPage, setWindowWidth } from "./testpage.ts";
+import type { TabEntry } from "./types.ts";
+
+const tab = (id: number, parentTabId: number, tabTypeId: number, tabName: string): TabEntry => ({
+  id,
+  parentTabId,
+  tabTypeId,
+  tabName,
+  iconId: id,
+  extension: ".png",
+});
+
+const tree = [
+  tab(10, 0, 1, "Notices"),
+  tab(40, 0, 8, "More"),
+  tab(41, 40, 2, "Events"),
+  tab(42, 40, 12, "Unknown"),
+  tab(50, 40, 8, "Deeper"),
+  tab(51, 50, 4, "Tips"),
+];
+
+const captions = () => [...document.querySelectorAll(".gspan")].map((s) => s.textContent);
+const header = () => document.querySelector("#indexheader b")?.textContent;
+
+beforeEach(() => {
+  loadEntryPage();
+  state.userbindinglist = {
+    organization: [],
+    school: [{ id: 9, name: "Home School" }],
+    sclass: [],
+  };
+  state.gridjsonid = 0;
+});
+
+test.each([
+  ["exactly fifteen", "exactly fifteen"],
+  ["sixteen letters!", "sixteen letters.."],
+  ["", ""],
+])("tileCaption(%j) is %j", (name, caption) => {
+  expect(tileCaption(name)).toBe(caption);
+});
+
+test.each([
+  [1, "ShowNoticeList"],
+  [8, "ShowMenuList"],
+  [10, "SetCalander"],
+  [11, "ShowJoinusList"],
+  [12, undefined],
+  ["constructor", undefined],
+])("tab type %s opens %s", (type, screen) => {
+  expect(screenForTabType(type)).toBe(screen);
+});
+
+describe("tab levels", () => {
+  test("the top level lists its known tabs under the school's name and fills tabhashtable", () => {
+    BindGrid({}, { Message: "1", Response: tree });
+    expect(captions()).toEqual(["Notices", "More"]);
+    expect(header()).toBe("Home School");
+    expect(state.tabhashtable.get(51)).toBe(4);
+    expect(state.currenttabId).toBe(0);
+  });
+
+  test('a "0" reply without a list shows the work-in-progress text', () => {
+    BindGrid({}, { Message: "0" });
+    expect(document.querySelector("#indexcontent")?.textContent?.trim()).toBe(workInProgressText);
+  });
+
+  test("a level whose only tabs are of unknown types shows an empty tile list", () => {
+    BindGrid({}, { Message: "1", Response: [tab(7, 0, 12, "Odd")] });
+    expect(document.querySelector("#tablist")?.children.length).toBe(0);
+    expect(document.querySelector("#indexcontent")?.textContent).not.toContain("Work in progress");
+  });
+
+  test("a tile opens its screen with the tab stored in the open context", () => {
+    const notices = vi.fn();
+    register("ShowNoticeList", notices);
+    BindGrid({}, { Message: "1", Response: tree });
+    document.querySelector<HTMLElement>(".gli")?.click();
+    expect(notices).toHaveBeenCalledOnce();
+    expect([state.currenttabId, state.parentTabId, state.selectedheader]).toEqual([
+      10,
+      0,
+      "Notices",
+    ]);
+  });
+
+  test("back from a tab inside a nested menu draws the menu's children under its name", () => {
+    BindGrid({}, { Message: "1", Response: tree });
+    SetAndCallTabDetails(50, 51, "Tips", "ShowTipsList");
+    SetBackForMenuTabs();
+    expect([state.currenttabId, state.parentTabId]).toEqual([50, 40]);
+    expect(captions()).toEqual(["Tips"]);
+    expect(header()).toBe("Deeper");
+    SetBackForMenuTabs();
+    expect(captions()).toEqual(["Events", "Deeper"]);
+    SetBackForMenuTabs();
+    expect([state.currenttabId, state.parentTabId]).toEqual([0, 0]);
+    expect(header()).toBe("Home School");
+  });
+
+  test("a wide window hands the level to the wide layout", () => {
+    const wide = vi.fn();
+    register("ShowWebPage", wide);
+    setWindowWidth(1280);
+    BindGrid({}, { Message: "1", Response: tree });
+    expect(wide).toHaveBeenCalledOnce();
+    expect(captions()).toEqual([]);
+  });
+
+  test("opening a tab clears the skip flag", async () => {
+    const { ph } = await import("./handler.ts");
+    ph.pageskip = true;
+    SetAndCallTabDetails(0, 10, "Notices", "ShowNoticeList");
+    expect(ph.pageskip).toBe(false);
+  });
+});

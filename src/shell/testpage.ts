@@ -1,0 +1,53 @@
+// Test fixture: the entry page's regions, fresh state and registry, a stub fetch.
+import { vi } from "vitest";
+import indexHtml from "../assets/index.html?raw";
+import { resetBridge } from "./bridge.ts";
+import { ph } from "./handler.ts";
+import { clearRegistry } from "./registry.ts";
+import { resetState } from "./state.ts";
+
+const body = /<body>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? "";
+
+export function loadEntryPage(width = 400): void {
+  document.body.innerHTML = body;
+  resetState();
+  clearRegistry();
+  resetBridge();
+  localStorage.clear();
+  ph.lastpage = "";
+  ph.currentpage = "";
+  ph.pageskip = false;
+  setWindowWidth(width);
+}
+
+export function setWindowWidth(width: number): void {
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+}
+
+export interface Sent {
+  url: string;
+  body: unknown;
+}
+
+/** Stubs fetch with JSON replies chosen by path; returns the list of sent requests. */
+export function stubServer(answer: (url: string, body: unknown) => unknown): Sent[] {
+  const sent: Sent[] = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string, init?: RequestInit) => {
+      const parsed = typeof init?.body === "string" ? JSON.parse(init.body) : init?.body;
+      sent.push({ url, body: parsed });
+      const reply = answer(url, parsed);
+      if (reply instanceof Error) throw reply;
+      return new Response(JSON.stringify(reply), {
+        headers: { "Content-Type": "application/json" },
+      });
+    }),
+  );
+  return sent;
+}
+
+/** Lets pending replies run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

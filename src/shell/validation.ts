@@ -1,0 +1,257 @@
+// Checks of the add and edit forms. A field check tests one element's value, shows its message
+// element when the value fails and hides it when it passes. A form check runs every field check
+// of its form (no short cut), so that one Submit updates every message at once.
+import { readFormDatePieces } from "./dates.ts";
+import { showAlert } from "./dialogs.ts";
+import { callByName } from "./registry.ts";
+
+/** A form control with a text value: text box, date box, selection list, hidden field. */
+export interface ValueElement {
+  value: string;
+}
+
+type Field = ValueElement | null | undefined;
+
+function textOf(element: Field): string {
+  return element?.value ?? "";
+}
+
+function setMessage(messageId: string, shown: boolean): void {
+  const message = document.getElementById(messageId);
+  if (message) message.style.display = shown ? "block" : "none";
+}
+
+/** Shows the message when the check failed, hides it when it passed; returns `passed`. */
+function report(messageId: string, passed: boolean): boolean {
+  setMessage(messageId, !passed);
+  return passed;
+}
+
+export function validationForRequired(element: Field, messageId: string): boolean {
+  return report(messageId, textOf(element) !== "");
+}
+
+/** One or more characters, each from "A" (65) to "z" (122). */
+export function validateForTextOnly(element: Field, messageId: string): boolean {
+  const value = textOf(element);
+  let passed = value.length > 0;
+  for (let i = 0; passed && i < value.length; i++) {
+    const code = value.charCodeAt(i);
+    passed = code >= 65 && code <= 122;
+  }
+  return report(messageId, passed);
+}
+
+function isDigits(value: string, length: number | string): boolean {
+  return value.length === Number(length) && /^[0-9]*$/.test(value);
+}
+
+/** Exactly `length` characters, all of them the digits 0 to 9. */
+export function validationForNumberOnly(
+  element: Field,
+  messageId: string,
+  length: number | string,
+): boolean {
+  return report(messageId, isDigits(textOf(element), length));
+}
+
+/** Empty, or exactly `length` digits. */
+export function validationForNumberOnlyNotRequired(
+  element: Field,
+  messageId: string,
+  length: number | string,
+): boolean {
+  const value = textOf(element);
+  return report(messageId, value === "" || isDigits(value, length));
+}
+
+/** An "@" after the first character, the last "." two or more places later, two or more after it. */
+export function validateEmail(element: Field, messageId: string): boolean {
+  const value = textOf(element);
+  const at = value.indexOf("@");
+  const dot = value.lastIndexOf(".");
+  const passed = at >= 1 && dot >= at + 2 && dot + 2 < value.length;
+  return report(messageId, passed);
+}
+
+/**
+ * Empty, or a web address. A value without "http://", "https://" or "ftp://" in front gets
+ * "http://" put in front of it, in the field too.
+ */
+export function validateUrl(element: Field, messageId: string): boolean {
+  let value = textOf(element);
+  if (value === "") return report(messageId, true);
+  if (!/^(?:https?|ftp):\/\//.test(value)) {
+    value = `http://${value}`;
+    if (element) element.value = value;
+  }
+  return report(messageId, /(?:ftp|https?):\/\/\S/.test(value));
+}
+
+/** The end date text does not lie before the start date text; equal dates pass. */
+export function validateDates(start: Field, end: Field, messageId: string): boolean {
+  const from = readFormDatePieces(textOf(start));
+  const to = readFormDatePieces(textOf(end));
+  let passed: boolean;
+  // Pieces that are no number (NaN) compare neither equal, less nor greater.
+  if (to.year === from.year) {
+    passed = to.month === from.month ? !(to.day < from.day) : !(to.month < from.month);
+  } else {
+    passed = to.year > from.year;
+  }
+  return report(messageId, passed);
+}
+
+/** The date of a form date text, calendar arithmetic carrying over; undefined for no date. */
+function formDateWithCarry(text: string): Date | undefined {
+  const { month, day, year } = readFormDatePieces(text);
+  if (Number.isNaN(month) || Number.isNaN(day) || Number.isNaN(year)) return undefined;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** The date text does not lie before today; a text that gives no date passes. */
+export function compareDateToday(
+  element: Field,
+  messageId: string,
+  now: () => Date = () => new Date(),
+): boolean {
+  const date = formDateWithCarry(textOf(element));
+  const today = now();
+  today.setHours(0, 0, 0, 0);
+  return report(messageId, date === undefined || date.getTime() >= today.getTime());
+}
+
+/** The picture element has a source address. */
+export function validateTipImg(picture: Element | null | undefined, messageId: string): boolean {
+  const source = picture?.getAttribute("src") ?? "";
+  return report(messageId, source !== "");
+}
+
+function isWebAddress(value: string): boolean {
+  try {
+    const { protocol } = new URL(value);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The "Add" of the album form's address popups. An empty field gives the alert "Please provide
+ * url"; an address that is not http(s) shows the popup's message. Otherwise a video page
+ * address becomes its player address, goes back into the field, and `ShowAddedGallUrl` takes it
+ * into the album's upload list. Returns whether the address was handed on.
+ */
+export function validateUrlRequired(kind: string, fieldId: string, messageId: string): boolean {
+  const field = document.getElementById(fieldId) as ValueElement | null;
+  const value = textOf(field);
+  if (value === "") {
+    showAlert("Please provide url");
+    return false;
+  }
+  const address = value.replace("watch?v=", "v/");
+  if (field) field.value = address;
+  if (!report(messageId, isWebAddress(address))) return false;
+  callByName("ShowAddedGallUrl", kind);
+  return true;
+}
+
+// Form checks. Each field of a form is found by its id; `every` over an already evaluated list
+// keeps every check running even after one failed.
+
+function field(id: string): ValueElement | null {
+  return document.getElementById(id) as ValueElement | null;
+}
+
+function allPassed(results: boolean[]): boolean {
+  return results.every(Boolean);
+}
+
+export function validateNotice(): boolean {
+  return allPassed([validationForRequired(field("title"), "noticetitleerror")]);
+}
+
+export function validateUpdateNotice(): boolean {
+  return allPassed([validationForRequired(field("title"), "noticetitleerror")]);
+}
+
+export function validateEvent(now: () => Date = () => new Date()): boolean {
+  return allPassed([
+    validationForRequired(field("title"), "eventtitleerror"),
+    validationForRequired(field("startdate"), "startdateerror"),
+    validationForRequired(field("enddate"), "enddateerror"),
+    compareDateToday(field("startdate"), "sdatetodayerror", now),
+    validateDates(field("startdate"), field("enddate"), "datecompareerror"),
+  ]);
+}
+
+export function validateUpdateEvent(): boolean {
+  return allPassed([validationForRequired(field("title"), "eventtitleerror")]);
+}
+
+export function validateTip(): boolean {
+  return allPassed([
+    validationForRequired(field("tipimgname"), "imgerror"),
+    validationForRequired(field("tiptitle"), "tiptitleerror"),
+  ]);
+}
+
+export function validateEditTip(): boolean {
+  return allPassed([validationForRequired(field("tiptitle"), "tiptitleerror")]);
+}
+
+export function validateGallery(): boolean {
+  return allPassed([validationForRequired(field("albumtitle"), "albumtitleerror")]);
+}
+
+export function validateContact(): boolean {
+  return allPassed([
+    validationForRequired(field("ctname"), "ctnameerror"),
+    validateEmail(field("ctemail"), "contactemailerror"),
+  ]);
+}
+
+export function validateClass(): boolean {
+  return allPassed([validationForRequired(field("cls_class"), "cls_classerror")]);
+}
+
+export function validateOrganization(): boolean {
+  return allPassed([
+    validationForRequired(field("o_name"), "o_nameerror"),
+    validationForNumberOnly(field("o_phone"), "o_phoneerror", "10"),
+    validationForNumberOnlyNotRequired(field("o_mob"), "o_moberror", "10"),
+    validationForNumberOnlyNotRequired(field("o_fax"), "o_faxerror", "10"),
+    validateEmail(field("o_mail1"), "o_mail1error"),
+    validateEmail(field("o_mail2"), "o_mail2error"),
+    validateUrl(field("o_web"), "o_weberror"),
+    validationForRequired(field("o_addr"), "o_addrerror"),
+    validateForTextOnly(field("o_state"), "o_stateerror"),
+    validateForTextOnly(field("o_city"), "o_cityerror"),
+    validationForNumberOnly(field("o_pin"), "o_pinerror", "6"),
+  ]);
+}
+
+/** The school form has the same fields and rules as the organisation form. */
+export function validateSchool(): boolean {
+  return validateOrganization();
+}
+
+export function validateRegistrationForm(): boolean {
+  return allPassed([
+    validationForRequired(field("f_name"), "f_nameerror"),
+    validationForRequired(field("m_name"), "m_nameerror"),
+    validationForRequired(field("l_name"), "l_nameerror"),
+    validationForRequired(field("gen"), "generror"),
+    validationForRequired(field("addr"), "addrerror"),
+    validationForRequired(field("dob"), "doberror"),
+    validateEmail(field("email2"), "email2error"),
+    validateEmail(field("email1"), "email1error"),
+    validateForTextOnly(field("state"), "stateerror"),
+    validateForTextOnly(field("city"), "cityerror"),
+    validationForNumberOnly(field("pin"), "pinerror", "6"),
+    validationForNumberOnly(field("contact1"), "contact1error", "10"),
+    validationForNumberOnlyNotRequired(field("contact2"), "contact2error", "10"),
+  ]);
+}

@@ -1,0 +1,206 @@
+// The picker behind the date and time boxes; loaded only by `attachDateBox`.
+import AirDatepicker, { type AirDatepickerLocale } from "air-datepicker";
+import localeEn from "air-datepicker/locale/en";
+import "air-datepicker/air-datepicker.css";
+import "../assets/styles/datebox.css";
+import { formatPattern, parseFormDate, parsePattern } from "../shell/dates.ts";
+import {
+  type DateBox,
+  type DateBoxMode,
+  type DateBoxOptions,
+  minimumDate,
+  opensCentred,
+  runCloseCallback,
+} from "./datebox.ts";
+
+// Texts of the boxes: the date format option "%m-%d-%Y" shows "MM-dd-yyyy"; time boxes show
+// 12-hour time. Typed text is read here, not by the picker.
+
+const strftimeTokens: Record<string, string> = {
+  "%d": "dd",
+  "%e": "d",
+  "%m": "MM",
+  "%Y": "yyyy",
+  "%y": "yy",
+  "%H": "HH",
+  "%I": "hh",
+  "%l": "h",
+  "%M": "mm",
+  "%S": "ss",
+  "%p": "tt",
+  "%%": "%",
+};
+
+/** The pattern of a date format option: "%m-%d-%Y" is "MM-dd-yyyy". */
+export function patternOfFormat(dateFormat: string): string {
+  return dateFormat.replace(/%./g, (token) => strftimeTokens[token] ?? token);
+}
+
+export const timePattern = "h:mm tt";
+
+/** The pattern in which a box shows its date. */
+export function boxPattern(mode: DateBoxMode, dateFormat = "%m-%d-%Y"): string {
+  return mode === "timebox" ? timePattern : patternOfFormat(dateFormat);
+}
+
+export function formatBoxText(date: Date, mode: DateBoxMode, dateFormat?: string): string {
+  return formatPattern(date, boxPattern(mode, dateFormat));
+}
+
+/** A typed time, "3:05 PM", "3:05pm", "03:05 am" or 24-hour "15:05", on the day of `day`. */
+export function parseTimeText(text: string, day: Date): Date | undefined {
+  const match = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?\s*(?:([AaPp])\.?[Mm]\.?)?\s*$/.exec(text);
+  if (!match) return undefined;
+  let hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  const seconds = Number(match[3] ?? 0);
+  const period = match[4]?.toUpperCase();
+  if (minutes > 59 || seconds > 59) return undefined;
+  if (period) {
+    if (hours < 1 || hours > 12) return undefined;
+    hours = (hours % 12) + (period === "P" ? 12 : 0);
+  } else if (hours > 23) {
+    return undefined;
+  }
+  const date = new Date(day);
+  date.setHours(hours, minutes, seconds, 0);
+  return date;
+}
+
+/**
+ * The date of a typed text. Date boxes read "MM-DD-YYYY" split at "-", so "5-3-2024" is
+ * 3 May 2024; time boxes read a time on today's date. Undefined when the text is no date.
+ */
+export function parseBoxText(
+  text: string,
+  mode: DateBoxMode,
+  now: Date = new Date(),
+  dateFormat?: string,
+): Date | undefined {
+  if (mode === "timebox") return parseTimeText(text, now);
+  const pattern = boxPattern(mode, dateFormat);
+  const trimmed = text.trim();
+  return pattern === "MM-dd-yyyy" ? parseFormDate(trimmed) : parsePattern(trimmed, pattern, now);
+}
+
+// The locale ships as a CommonJS module; some loaders hand over its exports object.
+const english: AirDatepickerLocale =
+  (localeEn as unknown as { default?: AirDatepickerLocale }).default ?? localeEn;
+
+function sameValue(a: Date, b: Date, time: boolean): boolean {
+  return time
+    ? a.getHours() === b.getHours() && a.getMinutes() === b.getMinutes()
+    : a.toDateString() === b.toDateString();
+}
+
+export function createDateBox(
+  input: HTMLInputElement,
+  options: DateBoxOptions,
+  onDestroy: () => void,
+): DateBox {
+  const mode = options.mode ?? "datebox";
+  const time = mode === "timebox";
+  const now = options.now ?? (() => new Date());
+  const format = (date: Date) => formatBoxText(date, mode, options.dateFormat);
+  let minDays = options.minDays;
+  let fixedMinimum: Date | undefined;
+
+  const minimum = (): Date | undefined => {
+    if (time) return undefined;
+    const bound = minimumDate({ noPastDays: options.noPastDays, minDays }, now());
+    if (!fixedMinimum) return bound;
+    if (!bound) return fixedMinimum;
+    return bound.getTime() > fixedMinimum.getTime() ? bound : fixedMinimum;
+  };
+
+  const textDate = (): Date | undefined =>
+    parseBoxText(input.value, mode, now(), options.dateFormat);
+
+  const picker = new AirDatepicker(input, {
+    locale: english,
+    dateFormat: format,
+    timepicker: time,
+    onlyTimepicker: time,
+    timeFormat: "h:mm AA",
+    minDate: minimum() ?? false,
+    isMobile: opensCentred(options.centred, window.innerWidth),
+    autoClose: !time,
+    showEvent: "focus",
+    onSelect: ({ date }) => {
+      const picked = Array.isArray(date) ? date[0] : date;
+      if (picked) options.onChange?.(new Date(picked));
+    },
+    onShow: (done) => {
+      if (!done) syncFromText();
+    },
+    onHide: (done) => {
+      // The picker writes the picked date into the box just after it starts hiding.
+      if (!done) setTimeout(closed, 0);
+    },
+  });
+
+  /** Selects what the text says, quietly, when it differs from the selection. */
+  function syncFromText(): Date | undefined {
+    const date = textDate();
+    const selected = picker.selectedDates[0];
+    if (input.value.trim() === "" && selected) picker.clear({ silent: true });
+    if (!date) return undefined;
+    if (selected && sameValue(selected, date, time)) return date;
+    const min = minimum();
+    if (min && date.getTime() < min.getTime()) return undefined;
+    picker.selectDate(date, { silent: true, updateTime: true });
+    picker.setViewDate(date);
+    return date;
+  }
+
+  function closed(): void {
+    if (picker.isDestroyed) return;
+    const date = box.getDate();
+    if (date) runCloseCallback(options.closeCallback, date, options.closeCallbackArgs);
+  }
+
+  // Typed text is read by the client; the picker writes its own text through the same event,
+  // which then matches the selection and stops here.
+  function onTyped(): void {
+    const before = picker.selectedDates[0];
+    const date = syncFromText();
+    if (date && !(before && sameValue(before, date, time))) options.onChange?.(date);
+  }
+  input.addEventListener("change", onTyped);
+
+  const box: DateBox = {
+    input,
+    getDate() {
+      const selected = picker.selectedDates[0];
+      if (selected && format(selected) === input.value) return new Date(selected);
+      return textDate();
+    },
+    setDate(date) {
+      input.value = format(date);
+      picker.selectDate(date, { silent: true, updateTime: true });
+      picker.setViewDate(date);
+    },
+    setMinDays(days) {
+      minDays = days;
+      syncFromText();
+      picker.update({ minDate: minimum() ?? false });
+    },
+    setMinDate(date) {
+      fixedMinimum = date;
+      syncFromText();
+      picker.update({ minDate: minimum() ?? false });
+    },
+    open() {
+      picker.show();
+    },
+    close() {
+      picker.hide();
+    },
+    destroy() {
+      input.removeEventListener("change", onTyped);
+      picker.destroy();
+      onDestroy();
+    },
+  };
+  return box;
+}

@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { settings } from "../shell/config.ts";
+import { clearRegistry, register } from "../shell/registry.ts";
+import {
+  attachDateBox,
+  dateBoxOf,
+  minimumDate,
+  opensCentred,
+  runCloseCallback,
+} from "./datebox.ts";
+import { boxPattern, formatBoxText, parseBoxText, parseTimeText } from "./datebox-impl.ts";
+
+const now = new Date(2025, 2, 7, 10, 30);
+
+afterEach(() => {
+  clearRegistry();
+  document.body.replaceChildren();
+});
+
+describe("texts of the boxes", () => {
+  test.each([
+    ["datebox", "%m-%d-%Y", "MM-dd-yyyy"],
+    ["calbox", "%m-%d-%Y", "MM-dd-yyyy"],
+    ["calbox", "%Y/%m/%d", "yyyy/MM/dd"],
+    ["timebox", "%m-%d-%Y", "h:mm tt"],
+  ] as const)("%s with %s shows %s", (mode, format, pattern) => {
+    expect(boxPattern(mode, format)).toBe(pattern);
+  });
+
+  test.each([
+    ["calbox", "05-03-2024"],
+    ["timebox", "3:05 PM"],
+  ] as const)("a %s shows %s", (mode, text) => {
+    expect(formatBoxText(new Date(2024, 4, 3, 15, 5), mode)).toBe(text);
+  });
+
+  test.each([
+    ["5-3-2024", new Date(2024, 4, 3)],
+    ["05-03-2024", new Date(2024, 4, 3)],
+    [" 12-31-2024 ", new Date(2024, 11, 31)],
+    ["13-01-2024", undefined],
+    ["02-30-2024", undefined],
+    ["", undefined],
+  ])("typed date %j reads as %s", (text, date) => {
+    expect(parseBoxText(text, "datebox", now)).toEqual(date);
+  });
+
+  test.each([
+    ["3:05 PM", 15, 5],
+    ["3:05pm", 15, 5],
+    ["12:00 AM", 0, 0],
+    ["12:30 PM", 12, 30],
+    ["09:30 a.m.", 9, 30],
+    ["15:05", 15, 5],
+  ])("typed time %j is %i:%i today", (text, hours, minutes) => {
+    expect(parseTimeText(text, now)).toEqual(new Date(2025, 2, 7, hours, minutes));
+  });
+
+  test.each(["13:00 PM", "0:30 AM", "24:00", "3:60 PM", "noon", ""])("%j is no time", (text) => {
+    expect(parseBoxText(text, "timebox", now)).toBeUndefined();
+  });
+});
+
+describe("minimum date", () => {
+  test.each([
+    [{}, undefined],
+    [{ noPastDays: true }, new Date(2025, 2, 7)],
+    [{ minDays: 2 }, new Date(2025, 2, 5)],
+    [{ minDays: -5 }, new Date(2025, 2, 12)],
+    [{ noPastDays: true, minDays: 2 }, new Date(2025, 2, 7)],
+    [{ noPastDays: true, minDays: -5 }, new Date(2025, 2, 12)],
+  ])("%j gives %s", (bounds, date) => {
+    expect(minimumDate(bounds, now)).toEqual(date);
+  });
+
+  test("the bound crosses month ends", () => {
+    expect(minimumDate({ minDays: -30 }, new Date(2025, 1, 20, 8))).toEqual(new Date(2025, 2, 22));
+  });
+});
+
+describe("centred popup", () => {
+  test.each([
+    [false, 1200, false],
+    [true, 1200, true],
+    [false, settings.wvsw, true],
+    [undefined, 320, true],
+  ])("asked %s at width %i: %s", (centred, width, result) => {
+    expect(opensCentred(centred, width)).toBe(result);
+  });
+});
+
+describe("close callback", () => {
+  test("a name runs the registered function with the date and the arguments", () => {
+    const checkin = vi.fn();
+    register("linkedEventCheckin", checkin);
+    runCloseCallback("linkedEventCheckin", now, ["startdate"]);
+    expect(checkin).toHaveBeenCalledWith(now, "startdate");
+  });
+
+  test("a function is called directly; an unknown name does nothing", () => {
+    const closed = vi.fn();
+    runCloseCallback(closed, now);
+    expect(closed).toHaveBeenCalledWith(now);
+    expect(() => runCloseCallback("NotThere", now)).not.toThrow();
+  });
+});
+
+describe("attached box", () => {
+  function field(): HTMLInputElement {
+    const input = document.createElement("input");
+    document.body.append(input);
+    return input;
+  }
+
+  test("typed unpadded text is read and written back as MM-dd-yyyy", async () => {
+    const input = field();
+    const changed = vi.fn();
+    const box = await attachDateBox(input, { mode: "calbox", onChange: changed });
+    expect(dateBoxOf(input)).toBe(box);
+    input.value = "5-3-2024";
+    input.dispatchEvent(new Event("change"));
+    expect(box.getDate()).toEqual(new Date(2024, 4, 3));
+    expect(changed).toHaveBeenCalledWith(new Date(2024, 4, 3));
+    await vi.waitFor(() => expect(input.value).toBe("05-03-2024"));
+    box.destroy();
+    expect(dateBoxOf(input)).toBeUndefined();
+  });
+
+  test("setDate writes the text at once and a time box shows 12-hour time", async () => {
+    const input = field();
+    const box = await attachDateBox(input, { mode: "timebox" });
+    box.setDate(new Date(2025, 2, 7, 0, 0));
+    expect(input.value).toBe("12:00 AM");
+    expect(box.getDate()?.getHours()).toBe(0);
+    box.destroy();
+  });
+
+  test("closing runs the close callback by name with the box's date", async () => {
+    const checkin = vi.fn();
+    register("linkedEventCheckin", checkin);
+    const input = field();
+    const box = await attachDateBox(input, {
+      mode: "calbox",
+      closeCallback: "linkedEventCheckin",
+      closeCallbackArgs: ["startdate"],
+    });
+    box.setDate(new Date(2025, 5, 1));
+    box.open();
+    box.close();
+    await vi.waitFor(() => expect(checkin).toHaveBeenCalledWith(new Date(2025, 5, 1), "startdate"));
+    box.destroy();
+  });
+});

@@ -1,0 +1,99 @@
+// Date and time boxes of the forms. The picker, its style sheet and the box texts are loaded on
+// first use (datebox-impl.ts), so start-up carries none of them.
+import { isMobile, settings } from "../shell/config.ts";
+import { callByName } from "../shell/registry.ts";
+
+/** "datebox": plain date box; "calbox": calendar; "timebox": 12-hour time box. */
+export type DateBoxMode = "datebox" | "calbox" | "timebox";
+
+/** A function, or the name of a registered function; called with the box's date and the args. */
+export type CloseCallback = string | ((date: Date, ...args: unknown[]) => unknown);
+
+export interface DateBoxOptions {
+  mode?: DateBoxMode;
+  /** Date format option of the forms, "%m-%d-%Y" (shown as "MM-dd-yyyy"). */
+  dateFormat?: string;
+  /** No day before today can be chosen. */
+  noPastDays?: boolean;
+  /** The earliest day that can be chosen lies this many days before today (negative: after). */
+  minDays?: number;
+  /** Always open as a popup centred in the window (phones and narrow windows always do). */
+  centred?: boolean;
+  /** Runs when the box closes and holds a date. */
+  closeCallback?: CloseCallback;
+  closeCallbackArgs?: unknown[];
+  /** Runs when a date is picked or typed. */
+  onChange?: (date: Date) => void;
+  now?: () => Date;
+}
+
+export interface DateBox {
+  readonly input: HTMLInputElement;
+  /** The box's date: what its text says (undefined when the text is no date). */
+  getDate(): Date | undefined;
+  /** Selects and shows `date`; the text is written at once. */
+  setDate(date: Date): void;
+  setMinDays(days: number | undefined): void;
+  setMinDate(date: Date | undefined): void;
+  open(): void;
+  close(): void;
+  destroy(): void;
+}
+
+function startOfDay(date: Date): Date {
+  const day = new Date(date);
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
+/** The earliest day that can be chosen, or undefined for no bound; the later bound wins. */
+export function minimumDate(
+  bounds: { noPastDays?: boolean | undefined; minDays?: number | undefined },
+  now: Date,
+): Date | undefined {
+  const today = startOfDay(now);
+  const candidates: Date[] = [];
+  if (bounds.noPastDays) candidates.push(today);
+  if (bounds.minDays !== undefined && Number.isFinite(bounds.minDays)) {
+    const day = new Date(today);
+    day.setDate(day.getDate() - Math.trunc(bounds.minDays));
+    candidates.push(day);
+  }
+  if (candidates.length === 0) return undefined;
+  return new Date(Math.max(...candidates.map((day) => day.getTime())));
+}
+
+/** Whether the picker opens as a centred popup: when asked, on phones and in narrow windows. */
+export function opensCentred(centred: boolean | undefined, windowWidth: number): boolean {
+  return Boolean(centred) || isMobile.any() || windowWidth <= settings.wvsw;
+}
+
+/** Runs the close callback, a function or a name looked up in the registry. */
+export function runCloseCallback(
+  callback: CloseCallback | undefined,
+  date: Date,
+  args: unknown[] = [],
+): void {
+  if (callback === undefined) return;
+  if (typeof callback === "string") callByName(callback, date, ...args);
+  else callback(date, ...args);
+}
+
+const boxes = new WeakMap<HTMLInputElement, DateBox>();
+
+/** The date box attached to `input`, if any. */
+export function dateBoxOf(input: HTMLInputElement | null | undefined): DateBox | undefined {
+  return input ? boxes.get(input) : undefined;
+}
+
+/** Turns `input` into a date or time box; the picker is loaded on first use. */
+export async function attachDateBox(
+  input: HTMLInputElement,
+  options: DateBoxOptions = {},
+): Promise<DateBox> {
+  const { createDateBox } = await import("./datebox-impl.ts");
+  boxes.get(input)?.destroy();
+  const box = createDateBox(input, options, () => boxes.delete(input));
+  boxes.set(input, box);
+  return box;
+}

@@ -1,0 +1,62 @@
+import { html } from "lit-html";
+import { describe, expect, test } from "vitest";
+import { enhance } from "./enhance.ts";
+import { shownTab } from "./tabs.ts";
+import { byId, mount } from "./testing.ts";
+
+const visible = (ids: string[]) => ids.filter((id) => !byId(id).hidden);
+
+describe("tabs widget", () => {
+  test("shows the first pane at start and the tapped entry's pane after", () => {
+    mount(html`
+      <div id="tabs" data-role="tabs">
+        <ul data-role="listview" class="tablist-left">
+          <li><a id="e0" href="#noticeno_0">Sports day</a></li>
+          <li><a id="e1" href="#noticeno_1">Holiday</a></li>
+        </ul>
+        <div id="noticeno_0" class="tablist-content">Sports day</div>
+        <div id="noticeno_1" class="tablist-content">Holiday</div>
+      </div>`);
+    const widget = byId("tabs");
+    enhance(widget);
+    expect(visible(["noticeno_0", "noticeno_1"])).toEqual(["noticeno_0"]);
+    expect(byId("e0").classList.contains("ui-tab-active")).toBe(true);
+    const tap = new MouseEvent("click", { bubbles: true, cancelable: true });
+    byId("e1").dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(visible(["noticeno_0", "noticeno_1"])).toEqual(["noticeno_1"]);
+    expect(shownTab(widget)).toBe("noticeno_1");
+    expect(byId("e0").getAttribute("aria-selected")).toBe("false");
+  });
+
+  test("nested widgets and ordinary links keep to themselves", () => {
+    mount(html`
+      <div id="outer" data-role="tabs">
+        <div data-role="navbar"><button id="b1" data-tab="o1">1</button><button id="b2" data-tab="o2">2</button></div>
+        <div id="o1" data-role="tab-pane">
+          <a id="anchor" href="#elsewhere">link</a>
+          <div id="inner" data-role="tabs">
+            <button id="i2" data-tab="n2">b</button>
+            <div id="n1" data-role="tab-pane">a</div>
+            <div id="n2" data-role="tab-pane">b</div>
+          </div>
+        </div>
+        <div id="o2" data-role="tab-pane">two</div>
+      </div>`);
+    enhance(byId("outer"));
+    expect(visible(["o1", "o2", "n1", "n2"])).toEqual(["o1", "n1"]);
+    byId("i2").click();
+    expect(visible(["o1", "o2", "n1", "n2"])).toEqual(["o1", "n2"]);
+    const tap = new MouseEvent("click", { bubbles: true, cancelable: true });
+    byId("anchor").dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(false);
+    byId("b2").click();
+    expect(visible(["o1", "o2"])).toEqual(["o2"]);
+  });
+
+  test("a widget without panes is left empty", () => {
+    mount(html`<div id="tabs" data-role="tabs"><ul><li>Their is no Notices.</li></ul></div>`);
+    enhance(byId("tabs"));
+    expect(shownTab(byId("tabs"))).toBeUndefined();
+  });
+});
