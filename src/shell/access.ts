@@ -56,6 +56,9 @@ function candidates(pageName: string, pageType: string): PanelButton[] {
       { label: "Manage Groups", icon: "gear", id: "amanagegroup", target: "ShowManageGroup" },
       { label: "Edit List", icon: "edit", id: "aeditlist", target: "TovrelEditList" },
     ];
+    if ((state.userbindinglist?.school?.length ?? 0) > 1) {
+      buttons.push({ label: "Schools", icon: "grid", id: "aschools", target: "ShowTovrelListCall" });
+    }
     if (state.userrole === 1 || hasEditableEntry(state.userbindinglist)) {
       buttons.push({ label: "Requests", icon: "bullets", id: "arequests", target: "ShowRequests" });
     }

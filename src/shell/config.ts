@@ -51,7 +51,7 @@ export const defaultSettings: Settings = {
   ticketURL: "",
   storeURL: "",
   defaultTitle: "TOVRel",
-  sliderimgpath: "Sources/1.jpg",
+  sliderimgpath: "Sources/1.png",
   currentTheme: "b",
   defaultlat: 0,
   defaultlong: 0,

@@ -1,7 +1,8 @@
 // Entry of the client: registers every function that is called by name, exposes the page
 // functions of the native part and starts the client on the page's load event.
-import { guardBackNavigation, registerPageFrame } from "./handler.ts";
+
 import { registerFormUtilities } from "./formutils.ts";
+import { guardBackNavigation, registerPageFrame } from "./handler.ts";
 import { exposePageFunctions } from "./pagefunctions.ts";
 import { registerStartup, Set, SetBodyResize } from "./startup.ts";
 import { registerTabTree } from "./tabtree.ts";

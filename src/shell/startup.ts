@@ -1,10 +1,10 @@
 // Start-up: sign-in by the stored token, the binding list, the home school and its tab level.
 import { html } from "lit-html";
+import { startClock } from "./clock.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
 import { byId } from "./dom.ts";
 import { ph } from "./handler.ts";
-import { startClock } from "./clock.ts";
 import { HideStaticPage, StartNetworkCheckLoop, startFirstProbe } from "./offline.ts";
 import { callByName, registerAll } from "./registry.ts";
 import { apiAddress, PostCall } from "./requests.ts";
@@ -85,6 +85,7 @@ export function ResLogin(_body: unknown, reply: unknown): void {
     state.userrole = Number.parseInt(String(login.Role), 10);
     return;
   }
+  if (code !== "0") console.log("Error in login call");
   goOnAsGuest(code === "0" ? wrongLoginText : loginErrorText);
 }
 

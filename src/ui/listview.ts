@@ -9,7 +9,7 @@
 // An entry whose first element is a link or button is a linked entry (with an arrow); one with
 // two links is a split entry, the second link being the split button. Each entry is filtered by
 // its `data-filtertext` or else its text. Pictures: `img.ui-li-thumb` (thumbnail) and
-// `img.ui-li-icon` (small icon).
+// `img.ui-li-icon` (small icon); the upload control's `ul-li-thumb` counts as a thumbnail.
 
 import { isTrue, resolveElement } from "./dom.ts";
 
@@ -49,7 +49,10 @@ function classify(list: HTMLElement): void {
     item.classList.toggle("ui-li-static", !divider && links.length === 0);
     item.classList.toggle("ui-li-linked", links.length > 0);
     item.classList.toggle("ui-li-has-split", links.length > 1);
-    item.classList.toggle("ui-li-has-thumb", item.querySelector(".ui-li-thumb") !== null);
+    item.classList.toggle(
+      "ui-li-has-thumb",
+      item.querySelector(".ui-li-thumb, .ul-li-thumb") !== null,
+    );
     item.classList.toggle("ui-li-has-icon", item.querySelector(".ui-li-icon") !== null);
     links.forEach((link, position) => {
       const split = links.length > 1 && position === links.length - 1;

@@ -50,6 +50,13 @@ describe("onSwipe", () => {
     expect(left).toHaveBeenCalledOnce();
   });
 
+  test("a mouse press on a picture starts no browser drag that would cancel it", () => {
+    const { element } = stage();
+    const drag = new Event("dragstart", { bubbles: true, cancelable: true });
+    element.dispatchEvent(drag);
+    expect(drag.defaultPrevented).toBe(true);
+  });
+
   test("swallows the click that follows a swipe, not a later one", () => {
     const { element } = stage();
     const clicked = vi.fn();

@@ -72,6 +72,8 @@ export function onSwipe(
         listen<PointerEvent>(window, "pointercancel", cancel),
       );
     }),
+    // Dragging a picture with the mouse would start the browser's drag and cancel the press.
+    listen(element, "dragstart", (event) => event.preventDefault()),
     listen<MouseEvent>(
       element,
       "click",

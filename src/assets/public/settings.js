@@ -19,7 +19,7 @@ globalThis.tovrelSettings = {
   ticketURL: `${location.origin}/services/ticket`,
   storeURL: `${location.origin}/services/store`,
   defaultTitle: "TOVRel",
-  sliderimgpath: "Sources/1.jpg",
+  sliderimgpath: "Sources/1.png",
   // Colour swatch of the wide layout's right panel.
   currentTheme: "b",
   // Default map centre.

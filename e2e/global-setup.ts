@@ -1,0 +1,14 @@
+// Builds the client once before the browser tests (skipped when E2E_SKIP_BUILD is set).
+
+import { execFileSync } from "node:child_process";
+import { resolve } from "node:path";
+
+export default function globalSetup(): void {
+  if (process.env.E2E_SKIP_BUILD) return;
+  const root = resolve(import.meta.dirname, "..");
+  const vite = resolve(root, "node_modules", "vite", "bin", "vite.js");
+  execFileSync(process.execPath, [vite, "build", "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+}

@@ -1,0 +1,62 @@
+// Helpers of the browser tests: cutting the network, failing one address, signing in.
+
+import type { BrowserContext, Page, Route } from "@playwright/test";
+
+/** The cookie values the stand-in sign-in page leaves for each demo user. */
+export const demoUsers = {
+  admin: "demo-admin",
+  editor: "demo-editor",
+  reader: "demo-reader",
+} as const;
+
+function isServerCall(url: URL): boolean {
+  const path = url.pathname.toLowerCase();
+  return path.startsWith("/api/") || path === "/sources/22.png";
+}
+
+const cutHandlers = new WeakMap<Page, (route: Route) => Promise<void>>();
+
+/** Every API request and the network probe picture fail as if the network were gone. */
+export async function cutNetwork(page: Page): Promise<void> {
+  if (cutHandlers.has(page)) return;
+  const handler = (route: Route) => route.abort("internetdisconnected");
+  cutHandlers.set(page, handler);
+  await page.route(isServerCall, handler);
+}
+
+/** Undoes `cutNetwork`. */
+export async function restoreNetwork(page: Page): Promise<void> {
+  const handler = cutHandlers.get(page);
+  if (!handler) return;
+  cutHandlers.delete(page);
+  await page.unroute(isServerCall, handler);
+}
+
+/**
+ * Requests whose address contains `pathPart` (letter case ignored) get a failing reply: "500"
+ * an error status, "malformed" a 200 JSON reply that cannot be parsed. Gives a function that
+ * removes the rule again.
+ */
+export async function failAddress(
+  page: Page,
+  pathPart: string,
+  kind: "500" | "malformed",
+): Promise<() => Promise<void>> {
+  const wanted = pathPart.toLowerCase();
+  const matches = (url: URL) => url.href.toLowerCase().includes(wanted);
+  const handler = (route: Route) =>
+    kind === "500"
+      ? route.fulfill({ status: 500, contentType: "text/plain", body: "Internal Server Error" })
+      : route.fulfill({ status: 200, contentType: "application/json", body: '{"Message":"1",' });
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
+}
+
+/** Leaves the cookie "token" as the sign-in page would, for every page of the context. */
+export async function signInCookie(
+  context: BrowserContext,
+  baseURL: string,
+  userToken: string,
+): Promise<void> {
+  await context.addCookies([{ name: "token", value: userToken, url: new URL("/", baseURL).href }]);
+}

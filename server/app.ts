@@ -1,0 +1,60 @@
+// The stand-in server: the built client, its settings file, the API with demo data, the
+// picture folders and the outside pages, all from one Fastify instance.
+
+import { resolve } from "node:path";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
+import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
+import { pageRoutes } from "./page-routes.ts";
+import { pictureRoutes } from "./picture-routes.ts";
+import { DemoStore, readFixture } from "./store.ts";
+import { TempStore } from "./temp-store.ts";
+import { uploadRoutes } from "./upload-routes.ts";
+import { workRoutes } from "./work-routes.ts";
+
+export interface ServerOptions {
+  /** Folder of the built client (index.html, settings.js, scripts). */
+  clientDir?: string;
+  /** The request token the API accepts. */
+  token?: string;
+  logger?: boolean;
+  /** The demo data's fixture file. */
+  fixture?: URL | string;
+  /** Outside origins the Content-Security-Policy allows besides the server's own. */
+  origins?: PolicyOrigins;
+}
+
+export const DEFAULT_CLIENT_DIR = resolve(import.meta.dirname, "..", "dist");
+
+/** The server, not yet listening; plugins load on `ready`, `listen` or the first `inject`. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    rewriteUrl: (request) => rewriteUrl(request.url ?? "/"),
+  });
+  const policy = contentSecurityPolicy(options.origins);
+  const store = new DemoStore(readFixture(options.fixture));
+  const temp = new TempStore();
+  app.addHook("onClose", async () => temp.close());
+
+  app.addHook("onRequest", async (_request, reply) => {
+    reply.headers({ "Content-Security-Policy": policy, "X-Content-Type-Options": "nosniff" });
+  });
+  installApiFraming(app, options.token ?? DEMO_TOKEN);
+
+  app.register(workRoutes(store));
+  app.register(uploadRoutes(temp));
+  app.register(pictureRoutes());
+  app.register(pageRoutes(store));
+  app.register(fastifyStatic, {
+    root: options.clientDir ?? DEFAULT_CLIENT_DIR,
+    index: "index.html",
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isApiPath(request.url)) return reply.code(404).send(envelope("Not found"));
+    return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+  });
+  return app;
+}

@@ -1,0 +1,235 @@
+// The notice screens of a notice tab: the list (phone list, or in a wide window a tabs widget
+// with one pane per notice), the detail view with the priority picture, and the delete. The
+// form lives in noticeform.ts.
+import { html, nothing, type TemplateResult } from "lit-html";
+import { styleMap } from "lit-html/directives/style-map.js";
+import { paneEditTargets } from "../shell/access.ts";
+import { settings } from "../shell/config.ts";
+import { confirmAction, showAlert } from "../shell/dialogs.ts";
+import { isWideWindow } from "../shell/dom.ts";
+import { ph } from "../shell/handler.ts";
+import { callByName, registerAll } from "../shell/registry.ts";
+import { PostCall } from "../shell/requests.ts";
+import { state } from "../shell/state.ts";
+import { messageOf, type NoticeRecord, responseList } from "../shell/types.ts";
+import "../assets/styles/notice.css";
+import {
+  deleteNoticeAddress,
+  dropPendingList,
+  failureText,
+  getNoticeList,
+  getSingleNotice,
+  isLateList,
+  listRequest,
+  noticeListAddress,
+  setNoticeList,
+  setSingleNotice,
+  shortDescription,
+  textLines,
+  textOf,
+  trackListRequest,
+} from "./noticedata.ts";
+import {
+  AddNotice,
+  AddNoticeCall,
+  EditNotice,
+  ResAddNotice,
+  ResUpdateNotice,
+  UpdateNotice,
+} from "./noticeform.ts";
+
+export {
+  getNoticeList,
+  getSingleNotice,
+  resetNoticeState,
+  setSingleNotice,
+  shortDescription,
+} from "./noticedata.ts";
+export { noticeaed, noticeBody } from "./noticeform.ts";
+export { AddNotice, AddNoticeCall, EditNotice, ResAddNotice, ResUpdateNotice, UpdateNotice };
+
+function emptyListText(): string {
+  return `Their is no ${textOf(state.selectedheader)}.`;
+}
+
+export function ShowNoticeList(): Promise<void> {
+  ph.ClearPage("ShowNoticeList");
+  ph.SetHeader("NOTICE", "list", state.selectedheader);
+  ph.SetFooter("NOTICE", "list");
+  const body = listRequest();
+  trackListRequest(body);
+  const reply = isWideWindow(settings.wvsw) ? ShowNoticeListForWeb : ResShowNoticeList;
+  return PostCall(noticeListAddress(), body, reply);
+}
+
+/** Shows `notice` in the detail view. */
+function openNotice(notice: NoticeRecord): void {
+  setSingleNotice(notice);
+  ShowNotice();
+}
+
+function entryText(notice: NoticeRecord): TemplateResult {
+  return html`<h2>${textOf(notice.title)}</h2>
+    <p>${shortDescription(notice.description)}</p>`;
+}
+
+function phoneEntry(notice: NoticeRecord): TemplateResult {
+  return html`<li><a href="#" @click=${(event: Event) => {
+    event.preventDefault();
+    openNotice(notice);
+  }}>${entryText(notice)}</a></li>`;
+}
+
+/** Reply of the list request in the phone layout. */
+export function ResShowNoticeList(body: unknown, reply: unknown): void {
+  if (isLateList(body)) return;
+  const message = messageOf(reply);
+  if (message !== "1") {
+    console.log(message === "0" ? "Make Correct Selection" : "Error in get notice list");
+    return;
+  }
+  const notices = responseList<NoticeRecord>(reply);
+  setNoticeList(notices);
+  ph.SetContent(
+    html`<ul data-role="listview" class="noticelist">
+      ${notices.length === 0 ? html`<li>${emptyListText()}</li>` : notices.map(phoneEntry)}
+    </ul>`,
+  );
+}
+
+/** Sets the notice on show, as the detail view would. */
+function setNoticeOnShow(notice: NoticeRecord): void {
+  setSingleNotice(notice);
+  state.viewdataid = Number(notice.noticeId);
+}
+
+function paneButtons(
+  notice: NoticeRecord,
+  targets: { edit: string; remove: string } | undefined,
+): TemplateResult | typeof nothing {
+  if (!targets) return nothing;
+  const run = (target: string) => () => {
+    setNoticeOnShow(notice);
+    callByName(target);
+  };
+  return html`<div class="noticepanebuttons">
+    <button type="button" data-icon="edit" data-inline="true" data-mini="true"
+      @click=${run(targets.edit)}>Edit</button>
+    <button type="button" data-icon="delete" data-inline="true" data-mini="true"
+      @click=${run(targets.remove)}>Delete</button>
+  </div>`;
+}
+
+const paneId = (position: number) => `noticeno_${position}`;
+
+/** Reply of the list request in the wide layout: a tabs widget, one pane per notice. */
+export function ShowNoticeListForWeb(body: unknown, reply: unknown): void {
+  if (isLateList(body)) return;
+  if (messageOf(reply) !== "1") {
+    showAlert(failureText);
+    return;
+  }
+  const notices = responseList<NoticeRecord>(reply);
+  setNoticeList(notices);
+  const targets = paneEditTargets("NOTICE");
+  const entries =
+    notices.length === 0
+      ? html`<li>${emptyListText()}</li>`
+      : notices.map(
+          (notice, position) =>
+            html`<li><a href=${`#${paneId(position)}`} data-tab=${paneId(position)}
+              >${entryText(notice)}</a></li>`,
+        );
+  const panes = notices.map(
+    (notice, position) =>
+      html`<div id=${paneId(position)} class="tablist-content noticepane">
+        <h2>${textOf(notice.title)}</h2>
+        <p>${textLines(notice.description)}</p>
+        ${paneButtons(notice, targets)}
+      </div>`,
+  );
+  ph.SetContent(
+    html`<div data-role="tabs" class="noticetabs">
+      <ul data-role="listview" class="tablist-left">${entries}</ul>
+      ${panes}
+    </div>`,
+  );
+}
+
+/** A tap on an entry of the phone list: the notice at `position` of the list on show. */
+export function SetShowNotice(position: number): void {
+  const list = getNoticeList();
+  const notice = Array.isArray(list) ? list[Number(position)] : undefined;
+  if (!notice) {
+    console.log(`No notice at position ${position}`);
+    return;
+  }
+  openNotice(notice);
+}
+
+const priorityPictures: Record<string, { src: string; alt: string }> = {
+  "1": { src: "Sources/imp.png", alt: "Very Important" },
+  "2": { src: "Sources/imp1.png", alt: "Normal" },
+};
+
+/** The picture of a priority, 1 or 2 as a number or a text; none for any other value. */
+export function priorityPicture(priority: unknown): TemplateResult | typeof nothing {
+  const picture = Object.hasOwn(priorityPictures, textOf(priority))
+    ? priorityPictures[textOf(priority)]
+    : undefined;
+  if (!picture) return nothing;
+  const width = settings.appfor === "Mob" ? "10%" : "3%";
+  return html`<img class="noticepriority" src=${picture.src} alt=${picture.alt}
+    title=${picture.alt} style=${styleMap({ width })} />`;
+}
+
+/** The detail view of the notice on show. */
+export function ShowNotice(): void {
+  const notice = getSingleNotice();
+  if (notice === "") {
+    console.log("No notice to show");
+    return;
+  }
+  dropPendingList();
+  state.viewdataid = Number(notice.noticeId);
+  ph.ClearPage("ShowNotice");
+  ph.SetHeader("NOTICE", "detailview", textOf(notice.title));
+  ph.SetFooter("NOTICE", "detailview");
+  ph.SetContent(
+    html`<div class="noticedetail">
+      <h2>${textOf(notice.title)}</h2>
+      <p>${textLines(notice.description)}</p>
+      ${priorityPicture(notice.priority)}
+    </div>`,
+  );
+}
+
+/** Asks, then deletes the notice on show. */
+export function DeleteNotice(): Promise<void> {
+  document.title = "Del Notice";
+  if (!confirmAction("Delete this notice!")) return Promise.resolve();
+  return PostCall(deleteNoticeAddress(), {}, ResDeleteNotice, () => showAlert(failureText));
+}
+
+/** The reply is not read: the list is asked for again. */
+export function ResDeleteNotice(_body: unknown, _reply: unknown): void {
+  ShowNoticeList();
+}
+
+export function registerNoticeTab(): void {
+  registerAll({
+    ShowNoticeList,
+    ResShowNoticeList,
+    ShowNoticeListForWeb,
+    SetShowNotice,
+    ShowNotice,
+    AddNotice,
+    AddNoticeCall,
+    EditNotice,
+    UpdateNotice,
+    DeleteNotice,
+    ResAddNotice,
+    ResUpdateNotice,
+    ResDeleteNotice,
+  });
+}
