@@ -1,3 +1,4 @@
+import { render } from "lit-html";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "./config.ts";
 import { ph } from "./handler.ts";
@@ -41,6 +42,15 @@ afterEach(() => {
 });
 
 describe("service pages", () => {
+  /** What the screen puts into the content area, drawn off the page (the test page loads no frames). */
+  function drawnContent(show: () => void): HTMLElement {
+    const setContent = vi.spyOn(ph, "SetContent").mockImplementation(() => {});
+    show();
+    const host = document.createElement("div");
+    render(setContent.mock.calls[0]?.[0], host);
+    return host;
+  }
+
   test.each([
     [loadWall, "wallURL", "http://services.test/wall"],
     [loadChat, "chatURL", "http://services.test/chat"],
@@ -49,21 +59,21 @@ describe("service pages", () => {
   ] as const)("%o shows the %s in a full-height frame", (show, key, address) => {
     settings[key] = address;
     Object.defineProperty(window, "innerHeight", { configurable: true, value: heightAtLoad + 200 });
-    show();
-    const frame = $<HTMLIFrameElement>(".wrapper .h_iframe iframe");
+    const content = drawnContent(show);
+    const frame = content.querySelector<HTMLIFrameElement>(".wrapper > .h_iframe > iframe");
     expect(frame?.getAttribute("src")).toBe(address);
     expect(frame?.hasAttribute("allowfullscreen")).toBe(true);
     // Drawn at the height the window had when the scripts loaded, not the resized one.
     expect(frame?.style.height).toBe(`${heightAtLoad}px`);
-    expect($<HTMLElement>(".wrapper")?.style.height).toBe(`${heightAtLoad}px`);
+    expect(content.querySelector<HTMLElement>(".wrapper")?.style.height).toBe(`${heightAtLoad}px`);
   });
 
   test("the back picture leads to the main page and the panel offers the tabs", () => {
     const main = vi.fn();
     register("ShowUserBindingList", main);
     register("TabsDetailView", () => {});
-    settings.wallURL = "http://services.test/wall";
-    loadWall();
+    drawnContent(loadWall);
+    expect(ph.currentpage).toBe("LoginDetailView");
     expect([...document.querySelectorAll("#pagerightpanel button")].map((b) => b.id)).toContain(
       "atab",
     );
@@ -73,9 +83,9 @@ describe("service pages", () => {
 
   test.each(["javascript:alert(1)", ""])("the address %j gets no frame", (address) => {
     settings.wallURL = address;
-    loadWall();
-    expect($(".wrapper")).not.toBeNull();
-    expect($("iframe")).toBeNull();
+    const content = drawnContent(loadWall);
+    expect(content.querySelector(".wrapper")).not.toBeNull();
+    expect(content.querySelector("iframe")).toBeNull();
   });
 });
 

@@ -39,7 +39,7 @@ function canHoldIcon(button: HTMLElement): boolean {
 
 /** Gives `button` the button look and the icon its `data-icon` names. Safe to repeat. */
 export function enhanceButton(button: HTMLElement): void {
-  // A list entry's own link or button keeps the list's look.
+  // A list entry's own link keeps the list's look.
   if (button.dataset.role === "none" || button.classList.contains("ui-li-main")) return;
   button.classList.add("ui-btn");
   button.classList.toggle("ui-btn-inline", isTrue(button, "inline"));

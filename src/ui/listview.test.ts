@@ -76,13 +76,15 @@ describe("list view filter", () => {
 });
 
 describe("list view entries", () => {
-  test("marks linked, split and divider entries; split buttons get the list's icon", () => {
+  test("marks linked, split, plain and divider entries; split buttons get the list's icon", () => {
     mount(html`
       <ul id="list" data-role="listview" data-inset="true" data-split-icon="delete">
         <li data-role="list-divider">Notice List</li>
         <li id="plain">Their is no Notices.</li>
         <li id="linked"><a href="#">Open</a></li>
         <li id="split"><a href="#">Picture</a><a id="remove" href="#">Remove</a></li>
+        <li id="form"><label>Id:</label><input /><button id="submit">Submit</button
+          ><a href="#" data-role="button">Sign Up</a><a href="#">Help</a></li>
       </ul>`);
     const list = byId("list");
     enhance(list);
@@ -94,6 +96,10 @@ describe("list view entries", () => {
     expect(remove.classList.contains("ui-li-split")).toBe(true);
     expect(remove.querySelector<HTMLElement>(".ui-icon")?.dataset.drawn).toBe("delete");
     expect(byId("linked").querySelector("a")?.classList.contains("ui-btn")).toBe(false);
+    // Form fields and buttons make a plain entry; the buttons keep the button look.
+    expect(byId("form").className).toMatch(/\bui-li-static\b/);
+    expect(byId("form").className).not.toMatch(/ui-li-(linked|has-split)/);
+    expect(byId("submit").classList.contains("ui-btn")).toBe(true);
   });
 
   test("autodividers head each new first letter and are not doubled", () => {

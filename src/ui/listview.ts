@@ -6,8 +6,9 @@
 //                                placeholder; data-input = id of an own text box instead)
 //   data-filter-reveal="true"    entries show only once something is typed
 //   data-split-icon="delete"     icon of the split buttons (default arrow-r)
-// An entry whose first element is a link or button is a linked entry (with an arrow); one with
-// two links is a split entry, the second link being the split button. Each entry is filtered by
+// An entry whose first element is a link (`<a>`, not `data-role="button"`) is a linked entry
+// (with an arrow); one with two links is a split entry, the second link being the split button.
+// Any other entry is a plain block (text, form fields, buttons). Each entry is filtered by
 // its `data-filtertext` or else its text. Pictures: `img.ui-li-thumb` (thumbnail) and
 // `img.ui-li-icon` (small icon); the upload control's `ul-li-thumb` counts as a thumbnail.
 
@@ -34,16 +35,20 @@ function isDivider(item: HTMLElement): boolean {
   return item.matches(DIVIDER);
 }
 
+/** The links of an entry that starts with a link: its own link, then its split button. */
+function entryLinks(item: HTMLElement): HTMLElement[] {
+  const links = Array.from(item.children).filter(
+    (c): c is HTMLElement => c instanceof HTMLAnchorElement && c.dataset.role !== "button",
+  );
+  return links[0] !== undefined && links[0] === item.firstElementChild ? links : [];
+}
+
 function classify(list: HTMLElement): void {
   list.classList.add("ui-listview");
   list.classList.toggle("ui-listview-inset", isTrue(list, "inset"));
   for (const item of entriesOf(list)) {
     const divider = isDivider(item);
-    const links = divider
-      ? []
-      : Array.from(item.children).filter(
-          (c): c is HTMLElement => c instanceof HTMLElement && c.matches("a, button"),
-        );
+    const links = divider ? [] : entryLinks(item);
     item.classList.add("ui-li");
     item.classList.toggle("ui-li-divider", divider);
     item.classList.toggle("ui-li-static", !divider && links.length === 0);

@@ -1,0 +1,435 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { settings } from "../shell/config.ts";
+import { ph } from "../shell/handler.ts";
+import { state } from "../shell/state.ts";
+import { loadEntryPage, type Sent, settle, setWindowWidth, stubServer } from "../shell/testpage.ts";
+import type { NoticeRecord } from "../shell/types.ts";
+import {
+  AddNotice,
+  DeleteNotice,
+  EditNotice,
+  getNoticeList,
+  getSingleNotice,
+  registerNoticeTab,
+  resetNoticeState,
+  ShowNotice,
+  ShowNoticeList,
+  setSingleNotice,
+} from "./noticetab.ts";
+
+const notice = (noticeId: number, fields: Partial<NoticeRecord> = {}): NoticeRecord => ({
+  noticeId,
+  title: `Notice ${noticeId}`,
+  description: `About notice ${noticeId}`,
+  startDateString: "1/12/2026",
+  endDateString: "1/20/2026",
+  priority: 1,
+  ...fields,
+});
+
+const markup = "<b>bold</b> & <script>alert(1)</script>";
+
+const $ = <T extends HTMLElement = HTMLElement>(selector: string) =>
+  document.querySelector<T>(selector);
+const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
+const content = () => $("#indexcontent")!;
+const field = (id: string) => $<HTMLInputElement>(`#${id}`)!;
+const listCalls = (sent: Sent[]) => sent.filter((s) => s.url.includes("GetAllNotice"));
+
+/** A stand-in server: the list answers `notices`; `fail` names paths whose request fails. */
+function serve(notices: NoticeRecord[], fail: string[] = [], listMessage: unknown = "1"): Sent[] {
+  return stubServer((url) => {
+    if (fail.some((path) => url.includes(path))) return new Error("network down");
+    if (url.includes("GetAllNotice")) return { Message: listMessage, Response: notices };
+    return { Message: "1", Response: 1 };
+  });
+}
+
+function signInEditor(): void {
+  state.userid = 2;
+  state.userbindinglist = {
+    organization: [],
+    school: [{ id: 3, name: "Home School", edit: true }],
+    sclass: [],
+  };
+  state.gridjsonid = 0;
+}
+
+async function openList(notices: NoticeRecord[], fail: string[] = []): Promise<Sent[]> {
+  const sent = serve(notices, fail);
+  ShowNoticeList();
+  await settle();
+  return sent;
+}
+
+const savedAppfor = settings.appfor;
+
+beforeEach(() => {
+  loadEntryPage(400);
+  resetNoticeState();
+  registerNoticeTab();
+  settings.wvsw = 800;
+  state.currentparentid = 3;
+  state.currenttabId = 101;
+  state.parentTabId = 0;
+  state.selectedheader = "Notices";
+  vi.stubGlobal("alert", vi.fn());
+  vi.stubGlobal("confirm", vi.fn(() => true));
+});
+
+afterEach(() => {
+  settings.appfor = savedAppfor;
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe("phone list", () => {
+  const hundred = "a".repeat(100);
+  test.each([
+    ["exactly 100 units", hundred, hundred],
+    ["101 units", `${hundred}b`, `${hundred}...`],
+    ["100 units of surrogate pairs", "😀".repeat(50), "😀".repeat(50)],
+    ["101 units with a pair", `${"😀".repeat(50)}x`, `${"😀".repeat(50)}...`],
+    ["line breaks", "first\nsecond\r\nthird", "first second third"],
+  ])("shortens a description of %s", async (_name, description, shown) => {
+    await openList([notice(1, { description })]);
+    expect($(".noticelist li p")?.textContent).toBe(shown);
+    expect($$(".noticelist br")).toHaveLength(0);
+  });
+
+  test("sends the list request of the open school and tab", async () => {
+    state.userid = 7;
+    const sent = await openList([notice(1)]);
+    expect(sent).toEqual([
+      {
+        url: "/api/Work/GetAllNotice?parentId=3&tabId=101",
+        body: { userId: 7, roleId: 0, parentId: 3, parentTypeId: 2 },
+      },
+    ]);
+    expect($("#indexheader b")?.textContent).toBe("Notices");
+  });
+
+  test("an empty list holds the one entry naming the tab", async () => {
+    state.selectedheader = "School Notices";
+    await openList([]);
+    expect($$(".noticelist li").map((li) => li.textContent?.trim())).toEqual([
+      "Their is no School Notices.",
+    ]);
+    expect(getNoticeList()).toEqual([]);
+  });
+
+  test.each([
+    ["0", "Make Correct Selection"],
+    ["7", "Error in get notice list"],
+  ])("a reply with Message %s leaves the content empty with %j", async (message, line) => {
+    const log = vi.spyOn(console, "log");
+    serve([notice(1)], [], message);
+    ShowNoticeList();
+    await settle();
+    expect(content().children).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith(line);
+    expect(getNoticeList()).toBe("");
+  });
+
+  test("a tap opens the notice; its back picture lists the notices again", async () => {
+    const sent = await openList([notice(1), notice(2, { description: "one\ntwo\nthree" })]);
+    $$(".noticelist li a")[1]!.click();
+    expect(state.viewdataid).toBe(2);
+    expect(getSingleNotice()).toMatchObject({ noticeId: 2 });
+    expect($("#indexheader b")?.textContent).toBe("Notice 2");
+    const text = $(".noticedetail p")!;
+    expect(text.querySelectorAll("br")).toHaveLength(2);
+    expect(text.textContent).toBe("onetwothree");
+    $<HTMLImageElement>("#appbackbutton")!.click();
+    await settle();
+    expect(listCalls(sent)).toHaveLength(2);
+    expect($$(".noticelist li")).toHaveLength(2);
+  });
+
+  test("a list reply that arrives after the user went on to a form is not drawn", async () => {
+    signInEditor();
+    let answer: (value: Response) => void = () => {};
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    ShowNoticeList();
+    AddNotice();
+    field("title").value = "Typed";
+    answer(
+      new Response(JSON.stringify({ Message: "1", Response: [notice(1)] }), {
+        headers: { "Content-Type": "application/json" },
+      }),
+    );
+    await settle();
+    expect(field("title").value).toBe("Typed");
+    expect($(".noticelist")).toBeNull();
+  });
+});
+
+describe("detail view", () => {
+  test.each([
+    [1, "Mob", "Sources/imp.png", "Very Important", "10%"],
+    ["1", "Mob", "Sources/imp.png", "Very Important", "10%"],
+    [2, "Web", "Sources/imp1.png", "Normal", "3%"],
+    ["2", "Web", "Sources/imp1.png", "Normal", "3%"],
+  ])("priority %j in the %s build shows %s", (priority, appfor, src, alt, width) => {
+    settings.appfor = appfor;
+    setSingleNotice(notice(5, { priority }));
+    ShowNotice();
+    const pictures = $$(".noticedetail img") as HTMLImageElement[];
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0]!.getAttribute("src")).toBe(src);
+    expect(pictures[0]!.alt).toBe(alt);
+    expect(pictures[0]!.style.width).toBe(width);
+  });
+
+  test.each([3, 0, "", null])("priority %j shows no picture", (priority) => {
+    setSingleNotice(notice(5, { priority: priority as number }));
+    ShowNotice();
+    expect($(".noticedetail")).not.toBeNull();
+    expect($$(".noticedetail img")).toHaveLength(0);
+  });
+
+  test("markup-like text shows as text in the list, the detail view and the wide panes", async () => {
+    const record = notice(9, { title: markup, description: `${markup}\n<img src=x>` });
+    await openList([record]);
+    expect($(".noticelist h2")?.textContent).toBe(markup);
+    $(".noticelist li a")!.click();
+    expect($(".noticedetail h2")?.textContent).toBe(markup);
+    expect($(".noticedetail p")?.textContent).toBe(`${markup}<img src=x>`);
+    expect($("#indexheader b")?.textContent).toBe(markup);
+    setWindowWidth(1000);
+    await openList([record]);
+    expect($("#noticeno_0 h2")?.textContent).toBe(markup);
+    for (const tag of ["b", "script"]) expect(content().querySelector(tag)).toBeNull();
+    expect(content().querySelectorAll("img")).toHaveLength(0);
+  });
+});
+
+describe("wide list", () => {
+  beforeEach(() => setWindowWidth(1000));
+
+  test("one pane per notice, the first shown, keeping line breaks; entries shortened", async () => {
+    const long = `line one\nline two ${"x".repeat(100)}`;
+    await openList([notice(1, { description: long }), notice(2, { description: "a\nb" })]);
+    const panes = $$(".noticetabs .tablist-content");
+    expect(panes.map((pane) => pane.id)).toEqual(["noticeno_0", "noticeno_1"]);
+    expect(panes.map((pane) => pane.hidden)).toEqual([false, true]);
+    expect(panes[0]!.querySelectorAll("br")).toHaveLength(1);
+    expect(panes[0]!.querySelector("p")?.textContent).toBe(long.replace("\n", ""));
+    const entries = $$(".tablist-left li p");
+    expect(entries[0]!.textContent).toBe(`${long.slice(0, 100).replace("\n", " ")}...`);
+    expect($$(".tablist-left br")).toHaveLength(0);
+    expect(content().querySelectorAll("img")).toHaveLength(0);
+    $$(".tablist-left li a")[1]!.click();
+    expect(panes.map((pane) => pane.hidden)).toEqual([true, false]);
+  });
+
+  test("an empty list shows the one entry and no pane", async () => {
+    await openList([]);
+    expect($$(".tablist-left li").map((li) => li.textContent?.trim())).toEqual([
+      "Their is no Notices.",
+    ]);
+    expect($$(".tablist-content")).toHaveLength(0);
+  });
+
+  test("a failed list reply gives the alert and leaves the content", async () => {
+    content().textContent = "before";
+    serve([notice(1)], [], "0");
+    ShowNoticeList();
+    await settle();
+    expect(alert).toHaveBeenCalledWith("Error while processing request");
+    expect(content().textContent).toBe("before");
+  });
+
+  test("guests get no pane buttons", async () => {
+    await openList([notice(1)]);
+    expect($$(".noticepane button")).toHaveLength(0);
+  });
+
+  test("a pane's Edit and Delete act on that pane's notice", async () => {
+    signInEditor();
+    await openList([notice(1), notice(2, { title: "Second" })]);
+    const buttons = $$("#noticeno_1 button");
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(["Edit", "Delete"]);
+    buttons[0]!.click();
+    expect(state.viewdataid).toBe(2);
+    expect(getSingleNotice()).toMatchObject({ noticeId: 2 });
+    expect(field("title").value).toBe("Second");
+    const sent = await openList([notice(1), notice(2)]);
+    $$("#noticeno_0 button")[1]!.click();
+    await settle();
+    expect(confirm).toHaveBeenCalledWith("Delete this notice!");
+    expect(sent.map((s) => s.url)).toEqual([
+      "/api/Work/GetAllNotice?parentId=3&tabId=101",
+      "/api/Work/DeleteNotice?NoticeId=1",
+      "/api/Work/GetAllNotice?parentId=3&tabId=101",
+    ]);
+  });
+});
+
+describe("form", () => {
+  beforeEach(() => signInEditor());
+
+  test("the list's panel Add opens the empty form, switch at Yes with priority 1", async () => {
+    await openList([notice(1)]);
+    $("#aadd")!.click();
+    expect($("#indexheader b")?.textContent).toBe("Add new Notices");
+    expect(field("priorityimgwrap").checked).toBe(true);
+    expect(field("priority").value).toBe("1");
+    expect(field("title").placeholder).toBe("Title");
+    expect(field("startdate").placeholder).toBe("Notice Start Date(MM-DD-YYYY)");
+    expect($("#noticetitleerror")?.style.display).toBe("none");
+  });
+
+  test("adding sends the typed notice and lists the notices again", async () => {
+    const sent = serve([notice(1)]);
+    AddNotice();
+    field("title").value = "Sports day";
+    field("desc").value = "Line one\nLine two";
+    field("startdate").value = "05-03-2026";
+    field("enddate").value = "5-4-2026";
+    field("priorityimgwrap").click();
+    expect(field("priority").value).toBe("2");
+    $("#aedsubmit")!.click();
+    await settle();
+    expect(sent[0]!.url).toBe("/api/Work/AddNotice?parentId=3&tabId=101");
+    expect(JSON.stringify(sent[0]!.body)).toBe(
+      JSON.stringify({
+        title: "Sports day",
+        description: "Line one\nLine two",
+        startDate: "05-03-2026",
+        endDate: "5-4-2026",
+        priority: "2",
+        userId: 2,
+        roleId: 2,
+        parentId: 3,
+        parentTypeId: 2,
+      }),
+    );
+    expect(sent[1]!.url).toBe("/api/Work/GetAllNotice?parentId=3&tabId=101");
+    expect(ph.currentpage).toBe("ShowNoticeList");
+    expect($$(".noticelist li")).toHaveLength(1);
+  });
+
+  test("the detail view's Edit fills the form and the update names the notice", async () => {
+    const sent = serve([]);
+    setSingleNotice(
+      notice(1004, { title: "Science fair", description: "Bring models", priority: "2" }),
+    );
+    ShowNotice();
+    $("#aedit")!.click();
+    expect($("#indexheader b")?.textContent).toBe("Update Notices");
+    expect(field("title").value).toBe("Science fair");
+    expect(field("desc").value).toBe("Bring models");
+    expect(field("startdate").value).toBe("1-12-2026");
+    expect(field("enddate").value).toBe("1-20-2026");
+    expect(field("priority").value).toBe("2");
+    expect(field("priorityimgwrap").checked).toBe(false);
+    field("title").value = "Science fair 2026";
+    $("#aedsubmit")!.click();
+    await settle();
+    expect(sent[0]!.url).toBe("/api/Work/UpdateNotice?NoticeId=1004");
+    expect(JSON.stringify(sent[0]!.body)).toBe(
+      JSON.stringify({
+        title: "Science fair 2026",
+        description: "Bring models",
+        startDate: "1-12-2026",
+        endDate: "1-20-2026",
+        priority: "2",
+        userId: 2,
+        roleId: 2,
+        parentId: 3,
+        parentTypeId: 2,
+      }),
+    );
+    expect(listCalls(sent)).toHaveLength(1);
+  });
+
+  test("a notice with an unknown priority is edited as Normal", () => {
+    setSingleNotice(notice(8, { priority: 3 }));
+    ShowNotice();
+    EditNotice();
+    expect(field("priority").value).toBe("2");
+    expect(field("priorityimgwrap").checked).toBe(false);
+  });
+
+  test.each([
+    ["adding", () => AddNotice()],
+    ["updating", () => EditNotice()],
+  ])("%s with an empty title sends nothing and fills the empty dates", async (_name, show) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2025, 2, 7, 9, 0));
+    setSingleNotice(notice(1, { title: "", startDateString: "", endDateString: "" }));
+    state.viewdataid = 1;
+    const sent = serve([]);
+    show();
+    field("title").value = "";
+    $("#aedsubmit")!.click();
+    await settle();
+    expect(sent).toHaveLength(0);
+    const message = $("#noticetitleerror")!;
+    expect(message.style.display).toBe("block");
+    expect(message.textContent).toBe("Please provide notice title.");
+    expect(field("startdate").value).toBe("03-07-2025");
+    expect(field("enddate").value).toBe("03-07-2125");
+    expect($<HTMLButtonElement>("#aedsubmit")!.disabled).toBe(false);
+  });
+
+  test("a failed add shows the error and keeps the form as typed, Submit usable again", async () => {
+    const sent = serve([], ["AddNotice"]);
+    AddNotice();
+    field("title").value = "Kept";
+    field("desc").value = "Typed text";
+    const submit = $<HTMLButtonElement>("#aedsubmit")!;
+    submit.click();
+    expect(submit.disabled).toBe(true);
+    await settle();
+    expect(alert).toHaveBeenCalledWith("Error while processing request");
+    expect(field("title").value).toBe("Kept");
+    expect(field("desc").value).toBe("Typed text");
+    expect(submit.disabled).toBe(false);
+    expect(submit.isConnected).toBe(true);
+    expect(listCalls(sent)).toHaveLength(0);
+  });
+});
+
+describe("delete", () => {
+  beforeEach(() => {
+    signInEditor();
+    setSingleNotice(notice(1001));
+    ShowNotice();
+  });
+
+  test("cancelling sends nothing and keeps the detail view", async () => {
+    vi.mocked(confirm).mockReturnValue(false);
+    const sent = serve([]);
+    $("#adelete")!.click();
+    await settle();
+    expect(confirm).toHaveBeenCalledWith("Delete this notice!");
+    expect(document.title).toBe("Del Notice");
+    expect(sent).toHaveLength(0);
+    expect($(".noticedetail h2")?.textContent).toBe("Notice 1001");
+  });
+
+  test("OK deletes the notice on show and lists the notices again", async () => {
+    const sent = serve([]);
+    DeleteNotice();
+    await settle();
+    expect(sent.map((s) => [s.url, s.body])).toEqual([
+      ["/api/Work/DeleteNotice?NoticeId=1001", {}],
+      ["/api/Work/GetAllNotice?parentId=3&tabId=101", expect.any(Object)],
+    ]);
+    expect($(".noticelist")?.textContent?.trim()).toBe("Their is no Notices.");
+  });
+
+  test("a failed delete shows the error and keeps the detail view", async () => {
+    const sent = serve([], ["DeleteNotice"]);
+    DeleteNotice();
+    await settle();
+    expect(alert).toHaveBeenCalledWith("Error while processing request");
+    expect(listCalls(sent)).toHaveLength(0);
+    expect($(".noticedetail")).not.toBeNull();
+  });
+});
