@@ -1,0 +1,132 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
+
+test.use({ viewport: { width: 400, height: 800 } });
+
+const captions = (page: Page) => page.locator("#tablist .gspan");
+const header = (page: Page) => page.locator("#indexheader b");
+const tile = (page: Page, name: string) => page.locator("#tablist .gli", { hasText: name });
+
+function apiPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/api/")) paths.push(url.pathname + url.search);
+  });
+  return paths;
+}
+
+test("a guest's start-up draws the home school's tiles", async ({ page }) => {
+  const paths = apiPaths(page);
+  await page.goto("/");
+  await expect(header(page)).toHaveText("Green Valley School");
+  await expect(captions(page)).toContainText(["Notices", "Events", "Albums", "More"]);
+  // The tab of an unknown type gets no tile.
+  await expect(captions(page)).not.toContainText(["Coming soon"]);
+  expect(paths).toEqual([
+    "/api/Work/GetUserBinding?userId=0",
+    "/api/Work/GetNoticeBoardTypeBinding?parentId=3",
+  ]);
+  await expect(page.locator("#StaticPage")).toBeHidden();
+});
+
+test("with the sign-in cookie the token goes first and the list is the returned user's", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await signInCookie(context, baseURL!, demoUsers.editor);
+  const paths = apiPaths(page);
+  await page.goto("/");
+  await expect(captions(page).first()).toBeVisible();
+  expect(paths.slice(0, 2)).toEqual([
+    "/api/Work/AuthenticateUser",
+    "/api/Work/GetUserBinding?userId=2",
+  ]);
+});
+
+test("a sub-menu opens its children under its name; back picture and back key go up", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await tile(page, "More").click();
+  await expect(header(page)).toHaveText("More");
+  await expect(captions(page)).toHaveText(["Circulars", "Sports", "History"]);
+  await tile(page, "Sports").click();
+  await expect(header(page)).toHaveText("Sports");
+  await expect(captions(page)).toHaveText(["Sports Day Noti..", "Matches"]);
+
+  await page.locator("#appbackbutton").click();
+  await expect(header(page)).toHaveText("More");
+  await page.evaluate(() => window.BackButtonEvent?.());
+  await expect(header(page)).toHaveText("Green Valley School");
+});
+
+test("a restart without network draws the last tiles, and the cover returns", async ({ page }) => {
+  await page.goto("/");
+  await expect(captions(page).first()).toBeVisible();
+  const online = await captions(page).allTextContents();
+  await cutNetwork(page);
+  await page.reload();
+  await expect(captions(page)).toHaveText(online);
+  await expect(page.locator("#StaticPage")).toBeVisible({ timeout: 7000 });
+});
+
+test("a tab name holding markup shows literally and still opens its screen", async ({ page }) => {
+  const name = `<img src=x onerror=alert(1)> "quoted" 'tab'`;
+  await page.route(/GetNoticeBoardTypeBinding/, (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({
+        Message: "1",
+        Response: [
+          { id: 900, parentTabId: 0, tabTypeId: 8, tabName: name, iconId: 1, extension: ".png" },
+        ],
+      }),
+    }),
+  );
+  let alerted = false;
+  page.on("dialog", (dialog) => {
+    alerted = true;
+    return dialog.dismiss();
+  });
+  await page.goto("/");
+  await expect(captions(page)).toHaveText([`${name.slice(0, 15)}..`]);
+  await expect(page.locator("#tablist img[src='x']")).toHaveCount(0);
+  await captions(page).first().click();
+  await expect(header(page)).toHaveText(name);
+  expect(alerted).toBe(false);
+});
+
+test("a tab icon that fails to load falls back once", async ({ page }) => {
+  const fallbackAsks: string[] = [];
+  await page.route(/\/media\/1\.png$/, (route) => route.fulfill({ status: 404, body: "" }));
+  await page.route(/\/fallback\/22\.png/, (route) => {
+    fallbackAsks.push(route.request().url());
+    return route.fulfill({ status: 404, body: "" });
+  });
+  await page.route(/GetNoticeBoardTypeBinding/, (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({
+        Message: "1",
+        Response: [
+          {
+            id: 901,
+            parentTabId: 0,
+            tabTypeId: 1,
+            tabName: "Broken",
+            iconId: 1,
+            extension: ".png",
+          },
+        ],
+      }),
+    }),
+  );
+  await page.goto("/");
+  const icon = page.locator("#tablist .gimg");
+  await expect(icon).toHaveAttribute("src", /\/fallback\/22\.png$/);
+  await page.waitForTimeout(500);
+  expect(fallbackAsks).toHaveLength(1);
+});
