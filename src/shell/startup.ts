@@ -1,5 +1,6 @@
 // Start-up: sign-in by the stored token, the binding list, the home school and its tab level.
 import { html } from "lit-html";
+import { setDateBoxDefaultFormat } from "../ui/datebox.ts";
 import { startClock } from "./clock.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
@@ -45,6 +46,7 @@ export function Set(): void {
   const token = readCookie("token");
   if (token !== undefined) AuthenticateUser(token);
   else askForFirstBindingList();
+  setDateBoxDefaultFormat("%d.%m.%Y");
   startFirstProbe();
   try {
     startClock();

@@ -8,6 +8,7 @@ import {
   type DateBox,
   type DateBoxMode,
   type DateBoxOptions,
+  dateBoxDefaults,
   minimumDate,
   opensCentred,
   runCloseCallback,
@@ -101,7 +102,8 @@ export function createDateBox(
   const mode = options.mode ?? "datebox";
   const time = mode === "timebox";
   const now = options.now ?? (() => new Date());
-  const format = (date: Date) => formatBoxText(date, mode, options.dateFormat);
+  const format = (date: Date) =>
+    formatBoxText(date, mode, options.dateFormat ?? dateBoxDefaults.dateFormat);
   let minDays = options.minDays;
   let fixedMinimum: Date | undefined;
 
@@ -114,7 +116,7 @@ export function createDateBox(
   };
 
   const textDate = (): Date | undefined =>
-    parseBoxText(input.value, mode, now(), options.dateFormat);
+    parseBoxText(input.value, mode, now(), options.dateFormat ?? dateBoxDefaults.dateFormat);
 
   const picker = new AirDatepicker(input, {
     locale: english,

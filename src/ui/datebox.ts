@@ -40,6 +40,14 @@ export interface DateBox {
   destroy(): void;
 }
 
+/** Options every box takes unless its form gives its own. */
+export const dateBoxDefaults: { dateFormat: string } = { dateFormat: "%m-%d-%Y" };
+
+/** Sets the default date format option of the boxes (forms set their own). */
+export function setDateBoxDefaultFormat(dateFormat: string): void {
+  dateBoxDefaults.dateFormat = dateFormat;
+}
+
 function startOfDay(date: Date): Date {
   const day = new Date(date);
   day.setHours(0, 0, 0, 0);
