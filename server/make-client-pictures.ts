@@ -83,6 +83,16 @@ const pictures: Record<string, () => Canvas> = {
       [star(32, 34, 22, 9), WHITE],
     ]),
   // Options: a gear.
+  "images/left.png": () =>
+    draw(32, [
+      [line(20, 6, 10, 16, 3.5), INK],
+      [line(10, 16, 20, 26, 3.5), INK],
+    ]),
+  "images/right.png": () =>
+    draw(32, [
+      [line(12, 6, 22, 16, 3.5), INK],
+      [line(22, 16, 12, 26, 3.5), INK],
+    ]),
   "images/c_pan.png": () => {
     const teeth = Array.from({ length: 8 }, (_, i) => tooth(20, 20, (i * Math.PI) / 4, 10, 17, 3));
     return draw(40, [[difference(union(circle(20, 20, 12), ...teeth), circle(20, 20, 5)), INK]]);

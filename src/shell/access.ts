@@ -42,28 +42,36 @@ function hasEditableEntry(list: BindingList | undefined): boolean {
   );
 }
 
-function candidates(pageName: string, pageType: string): PanelButton[] {
-  if (pageName === "TOVREL" && pageType === "list") {
-    if (state.userid <= 0) {
-      return [
-        { label: "Login", icon: "user", id: "alogin", target: "LoginDetailView" },
-        { label: "Sign Up", icon: "plus", id: "asignup", target: "RegisterUser" },
-      ];
-    }
-    const buttons: PanelButton[] = [
-      { label: "Logout", icon: "power", id: "alogout", target: "Logout" },
-      { label: "Search Group", icon: "search", id: "asearchgroup", target: "ShowSearch" },
-      { label: "Manage Groups", icon: "gear", id: "amanagegroup", target: "ShowManageGroup" },
-      { label: "Edit List", icon: "edit", id: "aeditlist", target: "TovrelEditList" },
+/** The main page, and the home school's top tab level that start-up draws in its place. */
+function isMainPage(pageName: string, pageType: string): boolean {
+  if (pageType !== "list") return false;
+  if (pageName === "TOVREL") return true;
+  return pageName === "TABS" && state.currenttabId === 0 && state.parentTabId === 0;
+}
+
+function mainPageButtons(): PanelButton[] {
+  if (state.userid <= 0) {
+    return [
+      { label: "Login", icon: "user", id: "alogin", target: "LoginDetailView" },
+      { label: "Sign Up", icon: "plus", id: "asignup", target: "RegisterUser" },
     ];
-    if ((state.userbindinglist?.school?.length ?? 0) > 1) {
-      buttons.push({ label: "Schools", icon: "grid", id: "aschools", target: "ShowTovrelListCall" });
-    }
-    if (state.userrole === 1 || hasEditableEntry(state.userbindinglist)) {
-      buttons.push({ label: "Requests", icon: "bullets", id: "arequests", target: "ShowRequests" });
-    }
-    return buttons;
   }
+  const buttons: PanelButton[] = [
+    { label: "Logout", icon: "power", id: "alogout", target: "Logout" },
+    { label: "Search Group", icon: "search", id: "asearchgroup", target: "ShowSearch" },
+    { label: "Manage Groups", icon: "gear", id: "amanagegroup", target: "ShowManageGroup" },
+    { label: "Edit List", icon: "edit", id: "aeditlist", target: "TovrelEditList" },
+  ];
+  if ((state.userbindinglist?.school?.length ?? 0) > 1) {
+    buttons.push({ label: "Schools", icon: "grid", id: "aschools", target: "ShowTovrelListCall" });
+  }
+  if (state.userrole === 1 || hasEditableEntry(state.userbindinglist)) {
+    buttons.push({ label: "Requests", icon: "bullets", id: "arequests", target: "ShowRequests" });
+  }
+  return buttons;
+}
+
+function editButtons(pageName: string, pageType: string): PanelButton[] {
   if (!canEditOpenSchool()) return [];
   if (pageName === "TABS" && pageType === "list") {
     return [{ label: "Manage Tabs", icon: "gear", id: "amanagetabs", target: "EditTab" }];
@@ -80,6 +88,11 @@ function candidates(pageName: string, pageType: string): PanelButton[] {
     ];
   }
   return [];
+}
+
+function candidates(pageName: string, pageType: string): PanelButton[] {
+  const main = isMainPage(pageName, pageType) ? mainPageButtons() : [];
+  return pageName === "TOVREL" ? main : [...main, ...editButtons(pageName, pageType)];
 }
 
 /** The extra buttons of the right panel; a button whose screen is not registered is left out. */

@@ -19,6 +19,7 @@ beforeEach(() => {
 describe("backTarget", () => {
   test.each([
     ["LOGIN", "list", false, "ShowUserBindingList"],
+    ["REGISTER", "list", false, "ShowUserBindingList"],
     ["NOTICE", "list", false, "SetBackForMenuTabs"],
     ["TABS", "list", false, "SetBackForMenuTabs"],
     ["NOTICE", "detailview", false, "ShowNoticeList"],

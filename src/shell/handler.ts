@@ -33,7 +33,7 @@ export function backTarget(
   const list = `Show${cap(pageName)}List`;
   switch (pageType) {
     case "list":
-      if (name === "LOGIN") return "ShowUserBindingList";
+      if (name === "LOGIN" || name === "REGISTER") return "ShowUserBindingList";
       if (name === "TABS" && atTopLevel()) return "ShowUserBindingList";
       return "SetBackForMenuTabs";
     case "detailview":

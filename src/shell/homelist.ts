@@ -20,12 +20,6 @@ export const homeList: { tovrelviewstyle: TovrelViewStyle } = { tovrelviewstyle:
 
 export const notAttachedListText = "Your are not attached with any Tovrel.";
 
-/** The album positions that the 3D view and the floor plan open ("" until stored). */
-interface FixedAlbumPositions {
-  ThreeDViewAlbum?: number | "";
-  FloorPlanAlbum?: number | "";
-}
-
 function schools(): GroupEntry[] {
   const list = state.userbindinglist?.school;
   return Array.isArray(list) ? list : [];
@@ -113,13 +107,12 @@ export function ChangeTovrelView(): void {
 export function SaveAlbums(_body: unknown, reply: unknown): void {
   const albums = responseList(reply);
   state.gallerylist = albums;
-  const fixed = state as typeof state & FixedAlbumPositions;
   if (albums.length === 0) {
-    fixed.ThreeDViewAlbum = -1;
-    fixed.FloorPlanAlbum = -1;
+    state.ThreeDViewAlbum = -1;
+    state.FloorPlanAlbum = -1;
   } else {
-    fixed.ThreeDViewAlbum = 1;
-    fixed.FloorPlanAlbum = 0;
+    state.ThreeDViewAlbum = 1;
+    state.FloorPlanAlbum = 0;
   }
 }
 
@@ -158,4 +151,3 @@ export function registerHomeList(): void {
     SetGridCSS,
   });
 }
-

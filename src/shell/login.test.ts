@@ -10,8 +10,8 @@ import {
   loadStore,
   loadTicket,
   loadWall,
-  registerLogin,
   ResLogOut,
+  registerLogin,
   ShowLoginErrorPopup,
   showLoginForm,
   signInAddress,
@@ -120,7 +120,9 @@ describe("external sign-in and sign-out", () => {
     const assign = vi.spyOn(webView, "assign").mockImplementation(() => {});
     settings.baseurl = "http://server.test";
     LoginDetailView();
-    expect(assign).toHaveBeenCalledWith("http://login.test/account?ReturnUrl=http%3A%2F%2Fserver.test");
+    expect(assign).toHaveBeenCalledWith(
+      "http://login.test/account?ReturnUrl=http%3A%2F%2Fserver.test",
+    );
   });
 
   test("Logout forgets the user, then leaves for the sign-out page without a request", async () => {
@@ -172,8 +174,18 @@ describe("password sign-in", () => {
   test.each([
     ["accepted", { Message: "1", Response: { UserId: 2, Role: "2" } }, undefined, false],
     ["refused", { Message: "0" }, "Enter Correct Email or password.", false],
-    ["answered oddly", { Message: "5" }, "Some Error in login call .Please try after sometime.", true],
-    ["failing", new TypeError("offline"), "Some Error in login call .Please try after sometime.", true],
+    [
+      "answered oddly",
+      { Message: "5" },
+      "Some Error in login call .Please try after sometime.",
+      true,
+    ],
+    [
+      "failing",
+      new TypeError("offline"),
+      "Some Error in login call .Please try after sometime.",
+      true,
+    ],
   ])("a %s sign-in", async (_name, reply, popupText, logged) => {
     const log = vi.spyOn(console, "log");
     const sent = stubServer((url) =>

@@ -61,10 +61,12 @@ export function frameTemplate(address: string): TemplateResult {
   const height = styleMap({ height: `${frameHeight}px` });
   return html`<div class="wrapper" style=${height}>
     <div class="h_iframe">
-      ${source === undefined
-        ? null
-        : html`<iframe class="serviceframe" src=${source} style=${height} allowfullscreen
-            title="Service page"></iframe>`}
+      ${
+        source === undefined
+          ? null
+          : html`<iframe class="serviceframe" src=${source} style=${height} allowfullscreen
+            title="Service page"></iframe>`
+      }
     </div>
   </div>`;
 }

@@ -8,7 +8,7 @@ import { html, type TemplateResult } from "lit-html";
 import { enhance } from "../ui/enhance.ts";
 import { combine, type Disposer, onRemoved } from "../ui/lifecycle.ts";
 import { openPanel } from "../ui/panel.ts";
-import { setSwatch, type Swatch } from "../ui/swatch.ts";
+import { type Swatch, setSwatch } from "../ui/swatch.ts";
 import { attachTabStrip } from "../ui/tabstrip.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
@@ -162,9 +162,9 @@ export class WebViewHandler {
         </div>
         <div class="tophrm">
           <div data-role="controlgroup" data-mini="true">
-            <button type="button" id="webtovrelbtn" data-icon="grid" data-iconpos="notext"
+            <button type="button" id="webtovrelbtn" data-icon="grid" data-iconpos="notext" data-mini="true"
               title="TOVRel" @click=${() => ShowUserBindingList()}>TOVRel</button>
-            <button type="button" id="webmenubtn" data-icon="bars" data-iconpos="notext"
+            <button type="button" id="webmenubtn" data-icon="bars" data-iconpos="notext" data-mini="true"
               title="Menu" @click=${() => openPanel(panelId)}>Menu</button>
           </div>
         </div>
@@ -326,7 +326,9 @@ export class WebViewHandler {
 }
 
 function showWorkInProgress(): void {
-  ph.SetContent(html`<ul data-role="listview" data-inset="true"><li>${workInProgressText}</li></ul>`);
+  ph.SetContent(
+    html`<ul data-role="listview" data-inset="true"><li>${workInProgressText}</li></ul>`,
+  );
 }
 
 export const wvh = new WebViewHandler();

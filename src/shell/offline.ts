@@ -278,11 +278,6 @@ export function SetHeaderBackgroundColor(elementId: string, colour: string): voi
   if (el) el.style.backgroundColor = `#${colour}`;
 }
 
-interface FixedAlbumPositions {
-  ThreeDViewAlbum?: number | "";
-  FloorPlanAlbum?: number | "";
-}
-
 /** The stored album position, or -1 (the album view's empty text) when it names no album. */
 function albumPosition(position: unknown): number {
   const list = state.gallerylist;
@@ -296,12 +291,12 @@ function openFixedAlbum(position: unknown): void {
 
 /** Opens the album that the 3D view shows. */
 export function Show3DView(): void {
-  openFixedAlbum((state as FixedAlbumPositions).ThreeDViewAlbum);
+  openFixedAlbum(state.ThreeDViewAlbum);
 }
 
 /** Opens the album that the floor plan shows. */
 export function ShowFloorPlan(): void {
-  openFixedAlbum((state as FixedAlbumPositions).FloorPlanAlbum);
+  openFixedAlbum(state.FloorPlanAlbum);
 }
 
 /** Swipe handler of a strip: "left" scrolls the strips of class `myClass` 50 px on, "right" back. */

@@ -5,12 +5,11 @@ import { attachDateBox } from "../ui/datebox.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import "../assets/styles/forms.css";
 import { showAlert } from "./dialogs.ts";
-import { byId, drawInto } from "./dom.ts";
+import { byId } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { LoginDetailView } from "./login.ts";
 import { registerAll } from "./registry.ts";
 import { apiAddress, PostCall } from "./requests.ts";
-import { ShowUserBindingList } from "./startup.ts";
 import { messageOf } from "./types.ts";
 import { validateRegistrationForm } from "./validation.ts";
 
@@ -47,21 +46,70 @@ interface Field {
 }
 
 const fieldsBeforeSex: Field[] = [
-  { id: "f_name", label: "First Name:", placeholder: "First Name", message: "Please provide your first name." },
-  { id: "m_name", label: "Middle Name:", placeholder: "Middle Name", message: "Please provide your middle name." },
-  { id: "l_name", label: "Last Name:", placeholder: "Last Name", message: "Please provide your last name." },
+  {
+    id: "f_name",
+    label: "First Name:",
+    placeholder: "First Name",
+    message: "Please provide your first name.",
+  },
+  {
+    id: "m_name",
+    label: "Middle Name:",
+    placeholder: "Middle Name",
+    message: "Please provide your middle name.",
+  },
+  {
+    id: "l_name",
+    label: "Last Name:",
+    placeholder: "Last Name",
+    message: "Please provide your last name.",
+  },
 ];
 
 const fieldsAfterSex: Field[] = [
-  { id: "dob", label: "Date of Birth:", placeholder: "Date Of birth(MM-DD-YYYY)", message: "Please specify your birthdate in format (MM-DD-YYYY)." },
-  { id: "email1", label: "Primary Email Id:", placeholder: "E-mail", message: "Please provide valid email address.", type: "email" },
-  { id: "email2", label: "Secondary Email Id:", placeholder: "Alternate E-mail", message: "Please provide valid email address.", type: "email" },
-  { id: "contact1", label: "Mobile Number:", placeholder: "Mobile No.", message: "Please provide valid mobile no.", type: "number" },
-  { id: "contact2", label: "Contact Number:", placeholder: "Landline No.", message: "Please provide valid landline no.", type: "number" },
+  {
+    id: "dob",
+    label: "Date of Birth:",
+    placeholder: "Date Of birth(MM-DD-YYYY)",
+    message: "Please specify your birthdate in format (MM-DD-YYYY).",
+  },
+  {
+    id: "email1",
+    label: "Primary Email Id:",
+    placeholder: "E-mail",
+    message: "Please provide valid email address.",
+    type: "email",
+  },
+  {
+    id: "email2",
+    label: "Secondary Email Id:",
+    placeholder: "Alternate E-mail",
+    message: "Please provide valid email address.",
+    type: "email",
+  },
+  {
+    id: "contact1",
+    label: "Mobile Number:",
+    placeholder: "Mobile No.",
+    message: "Please provide valid mobile no.",
+    type: "number",
+  },
+  {
+    id: "contact2",
+    label: "Contact Number:",
+    placeholder: "Landline No.",
+    message: "Please provide valid landline no.",
+    type: "number",
+  },
   { id: "addr", label: "Address:", placeholder: "Address", message: "Please provide address." },
   { id: "state", label: "State:", placeholder: "State", message: "Please provide state." },
   { id: "city", label: "City:", placeholder: "City", message: "Please provide city." },
-  { id: "pin", label: "Pincode:", placeholder: "Pincode", message: "Please provide valid pincode." },
+  {
+    id: "pin",
+    label: "Pincode:",
+    placeholder: "Pincode",
+    message: "Please provide valid pincode.",
+  },
 ];
 
 function message(id: string, text: string): TemplateResult {
@@ -111,22 +159,10 @@ function newUserOk(): void {
   LoginDetailView();
 }
 
-/** The back picture of the registration page leads to the main page. */
-function backToMainPage(): void {
-  const back = byId("appbackbutton");
-  if (!back?.parentElement) return;
-  drawInto(
-    back.parentElement,
-    html`<img src="images/back.png" title="Back" alt="Back" id="appbackbutton"
-      @click=${ShowUserBindingList} />`,
-  );
-}
-
 export function RegisterUser(): void {
   ph.ClearPage("RegisterUser");
   ph.SetHeader("REGISTER", "list");
   ph.SetFooter("REGISTER", "list");
-  backToMainPage();
   ph.SetContent(registrationTemplate());
   const dob = byId<HTMLInputElement>("dob");
   if (dob) {
@@ -136,28 +172,28 @@ export function RegisterUser(): void {
   }
 }
 
-function valueOf(id: string): string {
+function fieldText(id: string): string {
   return byId<HTMLInputElement | HTMLSelectElement>(id)?.value ?? "";
 }
 
 /** Reads the form into the request body; an empty secondary e-mail takes the primary one. */
 export function readRegistration(): RegistrationRecord {
   const email2 = byId<HTMLInputElement>("email2");
-  if (email2 && email2.value === "") email2.value = valueOf("email1");
+  if (email2 && email2.value === "") email2.value = fieldText("email1");
   return {
-    FirstName: valueOf("f_name"),
-    MiddleName: valueOf("m_name"),
-    LastName: valueOf("l_name"),
-    Gender: valueOf("gen"),
-    BirthDate: valueOf("dob"),
-    Email1: valueOf("email1"),
-    Email2: valueOf("email2"),
-    Contact1: valueOf("contact1"),
-    Contact2: valueOf("contact2"),
-    Address: valueOf("addr"),
-    City: valueOf("city"),
-    Pincode: valueOf("pin"),
-    State: valueOf("state"),
+    FirstName: fieldText("f_name"),
+    MiddleName: fieldText("m_name"),
+    LastName: fieldText("l_name"),
+    Gender: fieldText("gen"),
+    BirthDate: fieldText("dob"),
+    Email1: fieldText("email1"),
+    Email2: fieldText("email2"),
+    Contact1: fieldText("contact1"),
+    Contact2: fieldText("contact2"),
+    Address: fieldText("addr"),
+    City: fieldText("city"),
+    Pincode: fieldText("pin"),
+    State: fieldText("state"),
     SecondaryAddress: "",
     SecondaryCity: "",
     SecondaryPincode: "",

@@ -38,6 +38,9 @@ export interface State {
   lat: number | "";
   lon: number | "";
   showinggallery: boolean;
+  /** Album list positions that the 3D view and the floor plan open ("" until stored). */
+  ThreeDViewAlbum: number | "";
+  FloorPlanAlbum: number | "";
   // authoring controls
   object: ControlDescriptor | undefined;
   editorId: string;
@@ -75,6 +78,8 @@ function startState(): State {
     lat: "",
     lon: "",
     showinggallery: false,
+    ThreeDViewAlbum: "",
+    FloorPlanAlbum: "",
     object: undefined,
     editorId: "",
     savedSelection: undefined,

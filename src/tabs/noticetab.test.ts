@@ -74,7 +74,10 @@ beforeEach(() => {
   state.parentTabId = 0;
   state.selectedheader = "Notices";
   vi.stubGlobal("alert", vi.fn());
-  vi.stubGlobal("confirm", vi.fn(() => true));
+  vi.stubGlobal(
+    "confirm",
+    vi.fn(() => true),
+  );
 });
 
 afterEach(() => {

@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { accessButtons, canEditOpenSchool, paneEditTargets } from "./access.ts";
+import { ph } from "./handler.ts";
+import { registerHomeList } from "./homelist.ts";
+import { registerLogin } from "./login.ts";
+import { registerRegistration } from "./register.ts";
+import { register } from "./registry.ts";
+import { state } from "./state.ts";
+import { loadEntryPage } from "./testpage.ts";
+import type { BindingList, GroupEntry } from "./types.ts";
+
+const screens = [
+  "ShowSearch",
+  "ShowManageGroup",
+  "TovrelEditList",
+  "ShowRequests",
+  "EditTab",
+  "AddNotice",
+  "EditNotice",
+  "DeleteNotice",
+];
+
+const school = (id: number, edit: GroupEntry["edit"] = false): GroupEntry => ({
+  id,
+  name: `School ${id}`,
+  edit,
+});
+
+function signIn(userid: number, schools: GroupEntry[], userrole = 2): void {
+  state.userid = userid;
+  state.userrole = userrole;
+  state.userbindinglist = { organization: [], school: schools, sclass: [] } as BindingList;
+  state.gridjsonid = 0;
+}
+
+const labels = (pageName: string, pageType: string) =>
+  accessButtons(pageName, pageType).map((button) => button.label);
+
+beforeEach(() => {
+  loadEntryPage();
+  registerLogin();
+  registerRegistration();
+  registerHomeList();
+  for (const name of screens) register(name, () => {});
+});
+
+describe("the main page", () => {
+  test("a guest gets Login and Sign Up, also when bound to several schools", () => {
+    signIn(0, [school(3), school(5)]);
+    expect(labels("TOVREL", "list")).toEqual(["Login", "Sign Up"]);
+  });
+
+  test.each([
+    ["one school", [school(3)], 2, ["Logout", "Search Group", "Manage Groups", "Edit List"]],
+    [
+      "two schools",
+      [school(3), school(5)],
+      2,
+      ["Logout", "Search Group", "Manage Groups", "Edit List", "Schools"],
+    ],
+    [
+      "one school, as administrator",
+      [school(3)],
+      1,
+      ["Logout", "Search Group", "Manage Groups", "Edit List", "Requests"],
+    ],
+    [
+      "two schools, one editable",
+      [school(3), school(5, "true")],
+      2,
+      ["Logout", "Search Group", "Manage Groups", "Edit List", "Schools", "Requests"],
+    ],
+  ])("a signed-in user with %s", (_name, schools, role, expected) => {
+    signIn(7, schools, role);
+    expect(labels("TOVREL", "list")).toEqual(expected);
+  });
+
+  test("the panel shows only registered screens, and Schools opens the home list", () => {
+    loadEntryPage();
+    registerLogin();
+    registerHomeList();
+    signIn(7, [school(3), school(5)]);
+    ph.ClearPage("ShowUserBindingList");
+    ph.SetHeader("TOVREL", "list", "TOVRel");
+    const buttons = [...document.querySelectorAll<HTMLElement>("#pagerightpanel button")];
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(["Logout", "Schools", "Close Panel"]);
+    buttons[1]?.click();
+    expect(document.querySelectorAll("#indexcontent #tovrelgridview > li.gli")).toHaveLength(2);
+  });
+});
+
+describe("tab screens", () => {
+  test.each([
+    ["an editor", 7, true, ["Manage Tabs"], ["Add"], ["Edit", "Delete"]],
+    ["an editor by the text true", 7, "true", ["Manage Tabs"], ["Add"], ["Edit", "Delete"]],
+    ["a reader", 7, false, [], [], []],
+    ["a guest with an editable entry", 0, true, [], [], []],
+  ] as const)("%s", (_name, userid, edit, tabs, list, detail) => {
+    signIn(userid, [school(3, edit)]);
+    expect(labels("TABS", "list")).toEqual(tabs);
+    expect(labels("NOTICE", "list")).toEqual(list);
+    expect(labels("NOTICE", "detailview")).toEqual(detail);
+    expect(labels("NOTICE", "aed")).toEqual([]);
+    expect(labels("LOGIN", "list")).toEqual([]);
+    expect(canEditOpenSchool()).toBe(tabs.length > 0);
+    expect(paneEditTargets("NOTICE")).toEqual(
+      tabs.length > 0 ? { edit: "EditNotice", remove: "DeleteNotice" } : undefined,
+    );
+  });
+
+  test("the edit right is that of the open school", () => {
+    signIn(7, [school(3, false), school(5, true)]);
+    expect(labels("NOTICE", "list")).toEqual([]);
+    state.gridjsonid = 1;
+    expect(labels("NOTICE", "list")).toEqual(["Add"]);
+  });
+});
