@@ -270,23 +270,36 @@ function footerStyle(): CSSStyleDeclaration | undefined {
   return footer ? getComputedStyle(footer) : undefined;
 }
 
+/** Floats the tiles at their size and places the list under them. */
+function writeFloatingTiles(
+  list: HTMLElement,
+  tile: { width: number; height: number; margin: number },
+  place: { listWidth: number; listMarginLeft: number; listMarginBottom: number },
+): HTMLElement[] {
+  const tiles = tilesOf(list);
+  for (const item of tiles) {
+    item.style.setProperty("float", "left");
+    item.style.width = px(tile.width);
+    item.style.height = px(tile.height);
+    setMargins(item, tile.margin);
+  }
+  list.style.width = px(place.listWidth);
+  list.style.padding = "0";
+  list.style.listStyle = "none";
+  list.style.marginLeft = px(place.listMarginLeft);
+  list.style.marginBottom = px(place.listMarginBottom);
+  return tiles;
+}
+
 /** Circular tab tiles: 151 px circles wherever two 155 px columns fit, the grid centred. */
 export function SetTabsInGridNew(listId: string): void {
   const list = listById(listId);
   if (!list) return;
   const sizes = circleGridSizes(parentWidth(list));
-  for (const tile of tilesOf(list)) {
-    tile.style.setProperty("float", "left");
-    tile.style.width = px(sizes.tile);
-    tile.style.height = px(sizes.tile);
-    setMargins(tile, sizes.tileMargin);
-    tile.style.borderRadius = px(sizes.tileRadius);
+  const tile = { width: sizes.tile, height: sizes.tile, margin: sizes.tileMargin };
+  for (const item of writeFloatingTiles(list, tile, sizes)) {
+    item.style.borderRadius = px(sizes.tileRadius);
   }
-  list.style.width = px(sizes.listWidth);
-  list.style.padding = "0";
-  list.style.listStyle = "none";
-  list.style.marginLeft = px(sizes.listMarginLeft);
-  list.style.marginBottom = px(sizes.listMarginBottom);
 }
 
 /** Square thumbnails, one column per 200 px, at least two. */
@@ -404,18 +417,9 @@ export function SetTabsInGridNewForVexlor(listId: string): void {
   const list = listById(listId);
   if (!list) return;
   const sizes = halfTileSizes(parentWidth(list));
-  for (const tile of tilesOf(list)) {
-    tile.style.setProperty("float", "left");
-    tile.style.width = px(sizes.tileWidth);
-    tile.style.height = px(sizes.tileHeight);
-    setMargins(tile, sizes.tileMargin);
-  }
-  list.style.width = px(sizes.listWidth);
+  const tile = { width: sizes.tileWidth, height: sizes.tileHeight, margin: sizes.tileMargin };
+  writeFloatingTiles(list, tile, sizes);
   list.style.height = px(sizes.listHeight);
-  list.style.padding = "0";
-  list.style.listStyle = "none";
-  list.style.marginLeft = px(sizes.listMarginLeft);
-  list.style.marginBottom = px(sizes.listMarginBottom);
 }
 
 function documentHeight(): number {
