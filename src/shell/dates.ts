@@ -2,6 +2,8 @@
 // "h:mm tt"); the one difference from date-fns, "tt" for AM/PM, is translated here.
 import { format, isValid, parse } from "date-fns";
 
+export { type DatePieces, readFormDatePieces, readNumberPiece } from "./formdates.ts";
+
 /**
  * The date-fns form of a pattern: "tt" (AM/PM) becomes "a". Quoted literal text is left alone.
  */
@@ -44,30 +46,6 @@ export function parseServerDateTime(text: string): Date | undefined {
     parsePattern(trimmed, "yyyy-MM-dd'T'HH:mm") ??
     parsePattern(trimmed, "yyyy-MM-dd")
   );
-}
-
-/**
- * One piece of a date text as a number: its leading digits, with an optional minus sign, read
- * from the first character. A piece that does not begin with a number is NaN.
- */
-export function readNumberPiece(piece: string | undefined): number {
-  const match = /^-?\d+/.exec(piece ?? "");
-  return match ? Number.parseInt(match[0], 10) : Number.NaN;
-}
-
-export interface DatePieces {
-  month: number;
-  day: number;
-  year: number;
-}
-
-/**
- * Month, day and year of a form date text "MM-DD-YYYY", split at "-" so that "5-3-2024" reads
- * as well as "05-03-2024". Pieces that are no number are NaN.
- */
-export function readFormDatePieces(text: string): DatePieces {
-  const [month, day, year] = text.split("-");
-  return { month: readNumberPiece(month), day: readNumberPiece(day), year: readNumberPiece(year) };
 }
 
 /** Local midnight of the given calendar day, or undefined when the day does not exist. */

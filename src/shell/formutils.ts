@@ -2,8 +2,8 @@
 // dates, month names, the priority switch, temporary picture uploads and picked pictures.
 import { bridge } from "./bridge.ts";
 import { settings } from "./config.ts";
-import { readFormDatePieces } from "./dates.ts";
 import { showAlert } from "./dialogs.ts";
+import { readFormDatePieces } from "./formdates.ts";
 import { register } from "./registry.ts";
 import { apiAddress, PostCall, PostCallUpload, type ReplyFunction } from "./requests.ts";
 import { state } from "./state.ts";

@@ -1,8 +1,9 @@
 // Checks of the add and edit forms. A field check tests one element's value, shows its message
 // element when the value fails and hides it when it passes. A form check runs every field check
 // of its form (no short cut), so that one Submit updates every message at once.
-import { readFormDatePieces } from "./dates.ts";
+
 import { showAlert } from "./dialogs.ts";
+import { readFormDatePieces } from "./formdates.ts";
 import { callByName } from "./registry.ts";
 
 /** A form control with a text value: text box, date box, selection list, hidden field. */
