@@ -121,6 +121,21 @@ test.describe("the demo editor", () => {
     expect(dialogs).toEqual(["Delete this notice!"]);
   });
 
+  test("cancelling the delete confirmation sends nothing and keeps the notice", async ({
+    page,
+  }) => {
+    const deletes: string[] = [];
+    page.on("request", (request) => {
+      if (/DeleteNotice/i.test(request.url())) deletes.push(request.url());
+    });
+    page.on("dialog", (dialog) => void dialog.dismiss());
+    await openNotices(page);
+    await entries(page).filter({ hasText: "Annual Day rehearsal" }).locator("a").click();
+    await panelButton(page, "adelete");
+    await expect(page.locator(".noticedetail h2")).toHaveText("Annual Day rehearsal");
+    expect(deletes).toEqual([]);
+  });
+
   test("a failed add keeps the form as typed and shows the error", async ({ page }) => {
     const dialogs = acceptDialogs(page);
     await openNotices(page);
