@@ -7,6 +7,7 @@ import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
 import { confirmAction, showAlert } from "../shell/dialogs.ts";
 import { isWideWindow } from "../shell/dom.ts";
+import { type Priority, priorityPictures } from "../shell/formutils.ts";
 import { ph } from "../shell/handler.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
@@ -167,20 +168,15 @@ export function SetShowNotice(position: number): void {
   openNotice(notice);
 }
 
-const priorityPictures: Record<string, { src: string; alt: string }> = {
-  "1": { src: "Sources/imp.png", alt: "Very Important" },
-  "2": { src: "Sources/imp1.png", alt: "Normal" },
-};
+const priorityNames: Record<Priority, string> = { "1": "Very Important", "2": "Normal" };
 
 /** The picture of a priority, 1 or 2 as a number or a text; none for any other value. */
 export function priorityPicture(priority: unknown): TemplateResult | typeof nothing {
-  const picture = Object.hasOwn(priorityPictures, textOf(priority))
-    ? priorityPictures[textOf(priority)]
-    : undefined;
-  if (!picture) return nothing;
+  const key = textOf(priority);
+  if (key !== "1" && key !== "2") return nothing;
   const width = settings.appfor === "Mob" ? "10%" : "3%";
-  return html`<img class="noticepriority" src=${picture.src} alt=${picture.alt}
-    title=${picture.alt} style=${styleMap({ width })} />`;
+  return html`<img class="noticepriority" src=${priorityPictures[key]} alt=${priorityNames[key]}
+    title=${priorityNames[key]} style=${styleMap({ width })} />`;
 }
 
 /** The detail view of the notice on show. */
