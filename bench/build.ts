@@ -45,7 +45,13 @@ export async function buildClient(
     readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),
   ) as Manifest;
   const html = readFileSync(join(outDir, "index.html"), "utf8");
-  return { dir: outDir, manifest, html, modulesOf, startup: startupSet(manifest, "index.html", html) };
+  return {
+    dir: outDir,
+    manifest,
+    html,
+    modulesOf,
+    startup: startupSet(manifest, "index.html", html),
+  };
 }
 
 const STYLES_MARK = "<!-- client start-up style sheets -->";
@@ -63,7 +69,9 @@ export function buildBaseline(client: BuiltClient): string {
   }).outputText;
   writeFileSync(join(dir, "baseline.js"), script);
   const page = readFileSync(join(source, "index.html"), "utf8");
-  if (!page.includes(STYLES_MARK)) throw new Error(`bench/baseline/index.html lacks ${STYLES_MARK}`);
+  if (!page.includes(STYLES_MARK)) {
+    throw new Error(`bench/baseline/index.html lacks ${STYLES_MARK}`);
+  }
   const links = client.startup.styles
     .map((file) => `<link rel="stylesheet" href="../${file}" />`)
     .join("\n    ");

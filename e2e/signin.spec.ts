@@ -64,9 +64,12 @@ test("a guest signs in as the editor on the sign-in page and signs out again", a
 
   await openPanel(page);
   await panelButtons(page).filter({ hasText: "Logout" }).click();
+  // The sign-out page clears the cookie and sends the web view back to the client.
+  await expect
+    .poll(async () => (await context.cookies()).some((c) => c.name === "token" && c.value !== ""))
+    .toBe(false);
   await expect(page).toHaveURL(/\/$/);
   await expect(page.locator("#StaticPage")).toBeHidden();
-  expect((await context.cookies()).some((c) => c.name === "token" && c.value !== "")).toBe(false);
   await expect.poll(() => mainPagePanel(page)).toEqual(["Login", "Sign Up", "Close Panel"]);
 });
 

@@ -113,7 +113,10 @@ async function start(): Promise<void> {
   const cover = document.getElementById("StaticPage")!;
   cover.hidden = true;
   cover.style.display = "none";
-  const tabs = await post(`/api/Work/GetNoticeBoardTypeBinding?parentId=${config.homeschoolid}`, {});
+  const tabs = await post(
+    `/api/Work/GetNoticeBoardTypeBinding?parentId=${config.homeschoolid}`,
+    {},
+  );
   drawTiles(Array.isArray(tabs.Response) ? (tabs.Response as Tab[]) : []);
 }
 

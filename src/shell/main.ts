@@ -1,14 +1,11 @@
 // Entry of the client: registers every function that is called by name, exposes the page
 // functions of the native part and starts the client on the page's load event.
 
-import { registerNoticeTab } from "../tabs/noticetab.ts";
 import { registerFormUtilities } from "./formutils.ts";
 import { guardBackNavigation, registerPageFrame } from "./handler.ts";
-import { registerHomeList } from "./homelist.ts";
-import { registerLogin } from "./login.ts";
 import { registerWideLayout } from "./managewebview.ts";
 import { exposePageFunctions } from "./pagefunctions.ts";
-import { registerRegistration } from "./register.ts";
+import { registerLazyScreens } from "./screens.ts";
 import { registerStartup, Set, SetBodyResize } from "./startup.ts";
 import { registerTabTree } from "./tabtree.ts";
 
@@ -17,10 +14,7 @@ registerTabTree();
 registerWideLayout();
 registerStartup();
 registerFormUtilities();
-registerLogin();
-registerHomeList();
-registerRegistration();
-registerNoticeTab();
+registerLazyScreens();
 exposePageFunctions();
 guardBackNavigation();
 

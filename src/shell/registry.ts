@@ -33,6 +33,39 @@ export function callByName(name: string, ...args: unknown[]): unknown {
   return fn(...args);
 }
 
+/**
+ * Registers `names` as functions of a module that is loaded on first call: `load` imports the
+ * module and registers its real functions, which then take the call. A failed load is tried
+ * again on the next call.
+ */
+export function registerLazy(names: readonly string[], load: () => Promise<unknown>): void {
+  let loading: Promise<unknown> | undefined;
+  for (const name of names) {
+    const stub: Callable = async (...args: unknown[]) => {
+      loading ??= load();
+      try {
+        await loading;
+      } catch (error) {
+        loading = undefined;
+        console.log(`The screens of ${name} could not be loaded`, error);
+        return undefined;
+      }
+      const real = registry.get(name);
+      if (!real || real === stub) {
+        console.log(`No function registered as ${name}`);
+        return undefined;
+      }
+      return real(...args);
+    };
+    registry.set(name, stub);
+  }
+}
+
+/** The names registered now (tests). */
+export function registeredNames(): string[] {
+  return [...registry.keys()];
+}
+
 /** Removes every registration (tests). */
 export function clearRegistry(): void {
   registry.clear();

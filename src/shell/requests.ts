@@ -45,6 +45,8 @@ class RequestFailure extends Error {}
 interface Outcome {
   ok: boolean;
   reply?: unknown;
+  /** The reply as the cache keeps it: JSON text (a plain-text reply as a JSON string). */
+  json?: string;
 }
 
 async function send(address: string, init: RequestInit): Promise<Outcome> {
@@ -57,7 +59,8 @@ async function send(address: string, init: RequestInit): Promise<Outcome> {
     if (!response.ok) throw new RequestFailure(`status ${response.status}`);
     const type = response.headers.get("Content-Type") ?? "";
     const text = await response.text();
-    return { ok: true, reply: type.includes("json") ? JSON.parse(text) : text };
+    if (!type.includes("json")) return { ok: true, reply: text, json: JSON.stringify(text) };
+    return { ok: true, reply: JSON.parse(text), json: text };
   } catch {
     return { ok: false };
   } finally {
@@ -102,7 +105,7 @@ async function cachedCall(call: CachedCall): Promise<void> {
     if (outcome.ok) {
       if (call.successLine) console.log(call.successLine);
       runReply(() => call.replyFunction(call.body, outcome.reply));
-      if (cacheable) addData(call.address, JSON.stringify(outcome.reply));
+      if (cacheable && outcome.json !== undefined) addData(call.address, outcome.json);
       return;
     }
     const kept = cacheable ? keptReply(call.address, call.replyFunction) : undefined;

@@ -48,12 +48,15 @@ export function Set(): void {
   else askForFirstBindingList();
   setDateBoxDefaultFormat("%d.%m.%Y");
   startFirstProbe();
-  try {
-    startClock();
-  } catch {
-    const clock = byId("QVDClock");
-    if (clock) clock.hidden = true;
-  }
+  // The clock stays hidden; it starts once the first requests are on their way.
+  setTimeout(() => {
+    try {
+      startClock();
+    } catch {
+      const clock = byId("QVDClock");
+      if (clock) clock.hidden = true;
+    }
+  }, 0);
 }
 
 /** Without a usable token the start-up goes on as the user of the settings. */
@@ -109,13 +112,14 @@ export function ResShowUserBindingList(_body: unknown, reply: unknown): void {
   const code = messageOf(reply);
   // The main page's right panel depends on the list (editable entries): store it first.
   if (code === "1") state.userbindinglist = asBindingList(responseRecord(reply));
+  const hasSchool = code === "1" && (state.userbindinglist?.school.length ?? 0) > 0;
+  // The home school's tab list is asked for first; the main page is drawn while it travels.
+  if (hasSchool) ShowIndTovrel(0, settings.homeschoolid);
   ph.ClearPage("ShowUserBindingList");
   ph.SetHeader("TOVREL", "list", settings.defaultTitle);
   ph.SetFooter("TOVREL", "list");
   if (code === "1" && state.userbindinglist) {
-    if (state.userbindinglist.school.length > 0) {
-      ShowIndTovrel(0, settings.homeschoolid);
-    } else {
+    if (!hasSchool) {
       ph.SetContent(
         html`<ul data-role="listview" data-inset="true"><li>${notAttachedText}</li></ul>`,
       );

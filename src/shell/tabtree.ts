@@ -6,6 +6,7 @@ import { byId, isWideWindow } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { SetAltIconImage } from "./offline.ts";
 import { callByName, registerAll } from "./registry.ts";
+import { preloadScreens } from "./screens.ts";
 import { state } from "./state.ts";
 import { SetTabsInGridNew } from "./tiles.ts";
 import { responseList, type TabEntry } from "./types.ts";
@@ -47,6 +48,7 @@ export function BindGrid(_body: unknown, reply: unknown): void {
   state.currenttabId = 0;
   state.parentTabId = 0;
   ShowTabsList();
+  preloadScreens();
 }
 
 /** The markup of one tile. */

@@ -254,6 +254,9 @@ describe("wide list", () => {
   test("a pane's Edit and Delete act on that pane's notice", async () => {
     signInEditor();
     await openList([notice(1), notice(2, { title: "Second" })]);
+    // A pane is drawn when it is first shown.
+    expect($$("#noticeno_1 button")).toEqual([]);
+    document.querySelector<HTMLElement>('a[href="#noticeno_1"]')!.click();
     const buttons = $$("#noticeno_1 button");
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(["Edit", "Delete"]);
     buttons[0]!.click();

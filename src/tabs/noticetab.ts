@@ -6,13 +6,14 @@ import { styleMap } from "lit-html/directives/style-map.js";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
 import { confirmAction, showAlert } from "../shell/dialogs.ts";
-import { isWideWindow } from "../shell/dom.ts";
+import { drawInto, isWideWindow } from "../shell/dom.ts";
 import { type Priority, priorityPictures } from "../shell/formutils.ts";
 import { ph } from "../shell/handler.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
 import { messageOf, type NoticeRecord, responseList } from "../shell/types.ts";
+import { enhance } from "../ui/enhance.ts";
 import "../assets/styles/notice.css";
 import {
   deleteNoticeAddress,
@@ -69,16 +70,22 @@ function openNotice(notice: NoticeRecord): void {
   ShowNotice();
 }
 
-function entryText(notice: NoticeRecord): TemplateResult {
-  return html`<h2>${textOf(notice.title)}</h2>
-    <p>${shortDescription(notice.description)}</p>`;
+// Long lists are drawn in one pass: one template per entry, the list view's classes written
+// with it, one tap handler for the whole list (a closure over this reply's notices).
+function entry(
+  notice: NoticeRecord,
+  link: TemplateResult | string,
+  position: number,
+): TemplateResult {
+  return html`<li class="ui-li ui-li-linked"><a class="ui-li-main" href=${link}
+    data-position=${position}><h2>${textOf(notice.title)}</h2><p>${shortDescription(
+      notice.description,
+    )}</p></a></li>`;
 }
 
-function phoneEntry(notice: NoticeRecord): TemplateResult {
-  return html`<li><a href="#" @click=${(event: Event) => {
-    event.preventDefault();
-    openNotice(notice);
-  }}>${entryText(notice)}</a></li>`;
+function noticeAt(notices: NoticeRecord[], event: Event): NoticeRecord | undefined {
+  const link = event.target instanceof Element ? event.target.closest("a[data-position]") : null;
+  return link ? notices[Number(link.getAttribute("data-position"))] : undefined;
 }
 
 /** Reply of the list request in the phone layout. */
@@ -91,9 +98,19 @@ export function ResShowNoticeList(body: unknown, reply: unknown): void {
   }
   const notices = responseList<NoticeRecord>(reply);
   setNoticeList(notices);
+  const open = (event: Event) => {
+    const notice = noticeAt(notices, event);
+    if (!notice) return;
+    event.preventDefault();
+    openNotice(notice);
+  };
   ph.SetContent(
-    html`<ul data-role="listview" class="noticelist">
-      ${notices.length === 0 ? html`<li>${emptyListText()}</li>` : notices.map(phoneEntry)}
+    html`<ul data-role="listview" class="noticelist" @click=${open}>
+      ${
+        notices.length === 0
+          ? html`<li>${emptyListText()}</li>`
+          : notices.map((notice, position) => entry(notice, "#", position))
+      }
     </ul>`,
   );
 }
@@ -123,6 +140,12 @@ function paneButtons(
 
 const paneId = (position: number) => `noticeno_${position}`;
 
+function paneContent(notice: NoticeRecord, targets: ReturnType<typeof paneEditTargets>) {
+  return html`<h2>${textOf(notice.title)}</h2>
+    <p>${textLines(notice.description)}</p>
+    ${paneButtons(notice, targets)}`;
+}
+
 /** Reply of the list request in the wide layout: a tabs widget, one pane per notice. */
 export function ShowNoticeListForWeb(body: unknown, reply: unknown): void {
   if (isLateList(body)) return;
@@ -133,24 +156,26 @@ export function ShowNoticeListForWeb(body: unknown, reply: unknown): void {
   const notices = responseList<NoticeRecord>(reply);
   setNoticeList(notices);
   const targets = paneEditTargets("NOTICE");
+  // A pane is drawn when it is first shown, so a long list does not draw every notice twice.
+  const fill = (event: Event) => {
+    const pane = event.target;
+    if (!(pane instanceof HTMLElement) || pane.childElementCount > 0) return;
+    const notice = notices[Number(pane.dataset.position)];
+    if (!notice) return;
+    drawInto(pane, paneContent(notice, targets));
+    enhance(pane);
+  };
   const entries =
     notices.length === 0
       ? html`<li>${emptyListText()}</li>`
-      : notices.map(
-          (notice, position) =>
-            html`<li><a href=${`#${paneId(position)}`} data-tab=${paneId(position)}
-              >${entryText(notice)}</a></li>`,
-        );
+      : notices.map((notice, position) => entry(notice, `#${paneId(position)}`, position));
   const panes = notices.map(
-    (notice, position) =>
-      html`<div id=${paneId(position)} class="tablist-content noticepane">
-        <h2>${textOf(notice.title)}</h2>
-        <p>${textLines(notice.description)}</p>
-        ${paneButtons(notice, targets)}
-      </div>`,
+    (_notice, position) =>
+      html`<div id=${paneId(position)} class="tablist-content noticepane"
+        data-position=${position}></div>`,
   );
   ph.SetContent(
-    html`<div data-role="tabs" class="noticetabs">
+    html`<div data-role="tabs" class="noticetabs" @tabshow=${fill}>
       <ul data-role="listview" class="tablist-left">${entries}</ul>
       ${panes}
     </div>`,

@@ -47,6 +47,8 @@ function classify(list: HTMLElement): void {
   list.classList.add("ui-listview");
   list.classList.toggle("ui-listview-inset", isTrue(list, "inset"));
   for (const item of entriesOf(list)) {
+    // An entry is classified once; long lists may also be drawn with their classes written.
+    if (item.classList.contains("ui-li")) continue;
     const divider = isDivider(item);
     const links = divider ? [] : entryLinks(item);
     item.classList.add("ui-li");
@@ -101,6 +103,7 @@ function applyFilter(list: HTMLElement, state: ListState): void {
   const filtering = isTrue(list, "filter") || query !== "";
   const reveal = isTrue(list, "filterReveal");
   const items = entriesOf(list);
+  if (!filtering && !list.querySelector(`:scope > .${HIDDEN}`)) return;
   for (const item of items) {
     if (isDivider(item)) continue;
     let shown = true;

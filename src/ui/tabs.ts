@@ -38,7 +38,8 @@ function triggersOf(widget: HTMLElement): HTMLElement[] {
 /** Shows the pane `paneId` of the widget and hides the others; false when it has no such pane. */
 export function showTab(widget: HTMLElement, paneId: string): boolean {
   const panes = panesOf(widget);
-  if (!panes.some((pane) => pane.id === paneId)) return false;
+  const paneIds = new Set(panes.map((pane) => pane.id));
+  if (!paneIds.has(paneId)) return false;
   for (const pane of panes) {
     pane.hidden = pane.id !== paneId;
     pane.classList.add("ui-tab-pane");
@@ -46,12 +47,14 @@ export function showTab(widget: HTMLElement, paneId: string): boolean {
   }
   for (const trigger of triggersOf(widget)) {
     const target = targetOf(trigger);
-    if (!panes.some((pane) => pane.id === target)) continue;
+    if (target === null || !paneIds.has(target)) continue;
     const active = target === paneId;
     trigger.classList.toggle("ui-tab-active", active);
     trigger.setAttribute("aria-selected", String(active));
   }
   current.set(widget, paneId);
+  // Lets a widget draw a pane's content only when it is first shown.
+  panes.find((pane) => pane.id === paneId)?.dispatchEvent(new Event("tabshow", { bubbles: true }));
   return true;
 }
 

@@ -1,0 +1,293 @@
+// The one table of `npm run bench`, and bench/RESULTS.md.
+
+import type { AlbumRun, ListRun, Unavailable } from "./lists.ts";
+import type { FileSize, LazyChunk } from "./manifest.ts";
+import type { MemoryRun } from "./memory.ts";
+import type { StartupPair } from "./startup.ts";
+import { pairRatios, type Summary, summarise } from "./stats.ts";
+
+export interface Row {
+  measurement: string;
+  median: string;
+  spread: string;
+  runs: string;
+  target: string;
+  /** "yes", "no", or "" where no target applies. */
+  met: string;
+}
+
+export interface BenchResults {
+  startup: { cpuRate: number; pairs: StartupPair[] }[];
+  bytes: {
+    startup: FileSize[];
+    lazy: { chunk: LazyChunk; sizes: FileSize[] }[];
+  };
+  notices: { layout: string; runs: ListRun[] | Unavailable }[];
+  album: AlbumRun[] | Unavailable;
+  memory: MemoryRun[] | Unavailable;
+}
+
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const ratio = (n: number) => n.toFixed(2);
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const signed = (n: number) => `${n >= 0 ? "+" : ""}${n.toFixed(0)}`;
+const percent = (n: number) => `${n >= 0 ? "+" : ""}${(n * 100).toFixed(1)} %`;
+
+function spreadOf(s: Summary, unit: (n: number) => string): string {
+  return `${unit(s.min)} – ${unit(s.max)} (IQR ${unit(s.q1)} – ${unit(s.q3)})`;
+}
+
+function figure(
+  measurement: string,
+  values: number[],
+  unit: (n: number) => string,
+  target?: { text: string; ok: (median: number) => boolean },
+): Row {
+  const s = summarise(values);
+  return {
+    measurement,
+    median: unit(s.median),
+    spread: spreadOf(s, unit),
+    runs: String(s.runs),
+    target: target?.text ?? "",
+    met: target ? (target.ok(s.median) ? "yes" : "no") : "",
+  };
+}
+
+function single(measurement: string, value: string, target = "", met = ""): Row {
+  return { measurement, median: value, spread: "—", runs: "1 build", target, met };
+}
+
+function unavailable(measurement: string, reason: string, target = ""): Row {
+  return {
+    measurement,
+    median: `not available: ${reason}`,
+    spread: "—",
+    runs: "0",
+    target,
+    met: "",
+  };
+}
+
+const isUnavailable = (value: unknown): value is Unavailable =>
+  typeof value === "object" && value !== null && "unavailable" in value;
+
+export const BUDGET_GZIP_BYTES = 40_000;
+
+export function tableRows(results: BenchResults): Row[] {
+  const rows: Row[] = [];
+  for (const { cpuRate, pairs } of results.startup) {
+    const cpu = cpuRate === 1 ? "" : `, CPU slowed ×${cpuRate}`;
+    const limit = cpuRate === 1 ? 1.2 : 1.3;
+    rows.push(
+      figure(
+        `Start-up to first tile, client${cpu}`,
+        pairs.map((p) => p.client),
+        ms,
+      ),
+      figure(
+        `Start-up to first tile, baseline${cpu}`,
+        pairs.map((p) => p.baseline),
+        ms,
+      ),
+      figure(
+        `Start-up ratio client/baseline (pair by pair)${cpu}`,
+        pairRatios(
+          pairs.map((p) => p.client),
+          pairs.map((p) => p.baseline),
+        ),
+        ratio,
+        { text: `≤ ${limit}`, ok: (m) => m <= limit },
+      ),
+    );
+  }
+
+  const js = results.bytes.startup.filter((f) => f.file.endsWith(".js"));
+  const css = results.bytes.startup.filter((f) => f.file.endsWith(".css"));
+  const sum = (files: FileSize[], key: "raw" | "gzip") => files.reduce((n, f) => n + f[key], 0);
+  const both = (files: FileSize[]) =>
+    `${kb(sum(files, "gzip"))} gzip, ${kb(sum(files, "raw"))} raw`;
+  for (const file of results.bytes.startup) {
+    rows.push(single(`Start-up file ${file.file}`, both([file])));
+  }
+  rows.push(single("Start-up JavaScript", both(js)), single("Start-up CSS", both(css)));
+  const total = sum(results.bytes.startup, "gzip");
+  rows.push(
+    single(
+      "Start-up JavaScript + CSS",
+      both(results.bytes.startup),
+      `≤ ${kb(BUDGET_GZIP_BYTES)} gzip`,
+      total <= BUDGET_GZIP_BYTES ? "yes" : "no",
+    ),
+  );
+  for (const { chunk, sizes } of results.bytes.lazy) {
+    rows.push(
+      single(`Lazy chunk "${chunk.name}" (${sizes.map((s) => s.file).join(" + ")})`, both(sizes)),
+    );
+  }
+  if (results.bytes.lazy.length === 0) rows.push(single("Lazy chunks", "none"));
+
+  for (const { layout, runs } of results.notices) {
+    const name = `5,000 notices, reply → drawn, ${layout}`;
+    if (isUnavailable(runs)) {
+      rows.push(unavailable(name, runs.unavailable, "≤ 100 ms"));
+      continue;
+    }
+    rows.push(
+      figure(
+        name,
+        runs.map((r) => r.drawMs),
+        ms,
+        { text: "≤ 100 ms", ok: (m) => m <= 100 },
+      ),
+      figure(
+        `5,000 notices, longest task while drawing, ${layout}`,
+        runs.map((r) => r.longestTaskMs),
+        ms,
+      ),
+    );
+  }
+
+  const album = results.album;
+  if (isUnavailable(album)) {
+    rows.push(unavailable("1,000-picture album, reply → drawn", album.unavailable));
+    rows.push(
+      unavailable(
+        "1,000-picture album, longest task while scrolling",
+        album.unavailable,
+        "≤ 200 ms",
+      ),
+    );
+  } else {
+    rows.push(
+      figure(
+        "1,000-picture album, reply → drawn",
+        album.map((r) => r.drawMs),
+        ms,
+      ),
+      figure(
+        "1,000-picture album, longest task while scrolling",
+        album.map((r) => r.scrollLongestTaskMs),
+        ms,
+        { text: "≤ 200 ms", ok: (m) => m <= 200 },
+      ),
+      figure(
+        '1,000-picture album, pictures with loading="lazy"',
+        album.map((r) => r.lazyPictures / Math.max(1, r.pictures)),
+        percent,
+      ),
+    );
+  }
+
+  const memory = results.memory;
+  if (isUnavailable(memory)) {
+    rows.push(unavailable("JS heap, 200 screen changes against 10", memory.unavailable, "≤ +10 %"));
+  } else {
+    rows.push(
+      figure(
+        "JS heap after 10 screen changes",
+        memory.map((r) => r.after10.heap),
+        mb,
+      ),
+      figure(
+        "JS heap after 200 screen changes",
+        memory.map((r) => r.after200.heap),
+        mb,
+      ),
+      figure(
+        "JS heap growth, 10 → 200 screen changes",
+        memory.map((r) => r.after200.heap / r.after10.heap - 1),
+        percent,
+        { text: "≤ +10 %", ok: (m) => m <= 0.1 },
+      ),
+      figure(
+        "DOM nodes, change from 12 to 200 screen changes (both on the tiles)",
+        memory.map((r) => r.after200.nodes - r.after12.nodes),
+        signed,
+      ),
+      figure(
+        "JS event listeners, change from 12 to 200 screen changes (both on the tiles)",
+        memory.map((r) => r.after200.listeners - r.after12.listeners),
+        signed,
+      ),
+    );
+  }
+  return rows;
+}
+
+const HEADER: Row = {
+  measurement: "Measurement",
+  median: "Median",
+  spread: "Spread: min – max (IQR)",
+  runs: "Runs",
+  target: "Target",
+  met: "Met",
+};
+
+/** The rows as a Markdown table. */
+export function markdownTable(rows: Row[]): string {
+  const cells = (row: Row) => [
+    row.measurement,
+    row.median,
+    row.spread,
+    row.runs,
+    row.target,
+    row.met,
+  ];
+  const escapeBars = (text: string) => text.replaceAll("|", "\\|");
+  const lines = [HEADER, ...rows].map((row) => `| ${cells(row).map(escapeBars).join(" | ")} |`);
+  lines.splice(
+    1,
+    0,
+    `|${cells(HEADER)
+      .map(() => "---")
+      .join("|")}|`,
+  );
+  return lines.join("\n");
+}
+
+export interface MachineInfo {
+  date: string;
+  cpus: number;
+  cpuModel: string;
+  node: string;
+  chromium: string;
+  platform: string;
+}
+
+export function resultsDocument(machine: MachineInfo, table: string, seconds: number): string {
+  return `# Benchmark results
+
+Written by \`npm run bench\` (bench/run.ts) from one run on this machine; compare the next run
+against it.
+
+- Date: ${machine.date}
+- CPUs: ${machine.cpus} (${machine.cpuModel})
+- Platform: ${machine.platform}, Node ${machine.node}, Chromium ${machine.chromium} (headless)
+- Run time: ${seconds.toFixed(0)} s
+
+${table}
+
+How the figures are taken:
+- Start-up: navigation start to the first tab tile drawn (in the document, and the frame that
+  holds it painted), each run in a fresh browser context (cold cache, empty local storage),
+  phone viewport 390 × 844, signed in as the demo editor by the sign-in cookie ("token").
+  Client and baseline
+  (bench/baseline/) alternate, after one warm-up pair; the ratio is taken pair by pair. "CPU
+  slowed ×4" is Chrome's CPU throttling (\`Emulation.setCPUThrottlingRate\`).
+- Bytes: what start-up loads (the entry chunk, its static imports and their style sheets from
+  the build's manifest, and the entry page's own scripts such as settings.js), gzip at the
+  default level; lazily loaded chunks by name. KB = 1,000 bytes.
+- Long lists: from the list reply's body received to the entries drawn (5,000 \`li\` in the
+  content region, frame painted); phone viewport 390 × 844 and wide 1280 × 800 (where the
+  editor's panes carry Edit and Delete). The home school's tab list is rerouted in the browser
+  so that its first tab is the stand-in's 5,000-notice tab 9001. Long tasks are the browser's
+  own long-task entries (over 50 ms; 0 means none). The album needs an album screen; until
+  one exists its rows say so.
+- Memory: used JS heap (\`Runtime.getHeapUsage\`) after two garbage collections, after 10 and
+  after 200 screen changes (tiles → notice list → detail → list → tiles, repeated).
+- Other work on the same machine moves single figures by 20 % or more between runs; the
+  ratios, taken pair by pair, move less. Compare like with like, on an idle machine.
+`;
+}

@@ -1,0 +1,80 @@
+// Screens that start-up does not need are loaded when they are first called by name, and in
+// idle time after the first tiles are drawn, so that they are at hand without a network.
+import { registerLazy } from "./registry.ts";
+
+interface LazyScreens {
+  names: readonly string[];
+  load: () => Promise<void>;
+}
+
+export const lazyScreens: readonly LazyScreens[] = [
+  {
+    names: [
+      "ShowNoticeList",
+      "ResShowNoticeList",
+      "ShowNoticeListForWeb",
+      "SetShowNotice",
+      "ShowNotice",
+      "AddNotice",
+      "AddNoticeCall",
+      "EditNotice",
+      "UpdateNotice",
+      "DeleteNotice",
+      "ResAddNotice",
+      "ResUpdateNotice",
+      "ResDeleteNotice",
+    ],
+    load: () => import("../tabs/noticetab.ts").then((unit) => unit.registerNoticeTab()),
+  },
+  {
+    names: [
+      "loadWall",
+      "loadChat",
+      "loadTicket",
+      "loadStore",
+      "LoginDetailView",
+      "Login",
+      "Logout",
+      "ResLogOut",
+      "closepopup",
+      "ShowLoginErrorPopup",
+      "ShowLoginForm",
+    ],
+    load: () => import("./login.ts").then((unit) => unit.registerLogin()),
+  },
+  {
+    names: ["RegisterUser", "Register", "ResRegister"],
+    load: () => import("./register.ts").then((unit) => unit.registerRegistration()),
+  },
+  {
+    names: [
+      "ShowTovrelListCall",
+      "ChangeTovrelView",
+      "GetTovrelListInGridView",
+      "GetTovrelListInListView",
+      "SaveAlbums",
+      "SetGridCSS",
+    ],
+    load: () => import("./homelist.ts").then((unit) => unit.registerHomeList()),
+  },
+];
+
+export function registerLazyScreens(): void {
+  for (const screens of lazyScreens) registerLazy(screens.names, screens.load);
+}
+
+let preloaded = false;
+
+/** Loads every lazy screen once the page is idle. */
+export function preloadScreens(): void {
+  if (preloaded) return;
+  preloaded = true;
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => {
+    for (const screens of lazyScreens) {
+      screens.load().catch(() => {
+        // Not loaded now: the first call loads it.
+      });
+    }
+  });
+}
