@@ -20,6 +20,8 @@ export interface Unavailable {
 }
 
 export interface ListRun {
+  /** Reply arrival to the first entries drawn (the first screen), ms. */
+  firstMs: number;
   /** Reply arrival to content drawn, ms. */
   drawMs: number;
   /** Longest task that overlapped the drawing, ms (0: none over 50 ms). */
@@ -68,12 +70,19 @@ async function drawnOrMissing(
   run: RunPage,
   what: string,
   missingName: Promise<string>,
-): Promise<{ arrived: number; drawn: number; longTasks: LongTask[] } | Unavailable> {
+): Promise<
+  { arrived: number; firstShown: number; drawn: number; longTasks: LongTask[] } | Unavailable
+> {
   const drawn = run.page
     .evaluate(async () => {
       const marks = (window as unknown as BenchWindow).__bench;
       await marks.drawnDone;
-      return { arrived: marks.arrived!, drawn: marks.drawn!, longTasks: marks.longTasks };
+      return {
+        arrived: marks.arrived!,
+        firstShown: marks.firstShown ?? marks.drawn!,
+        drawn: marks.drawn!,
+        longTasks: marks.longTasks,
+      };
     })
     .then((result) => ({ result }));
   const missing = missingName.then((name) => ({ name }));
@@ -114,6 +123,7 @@ export async function noticesOnce(
     if ("unavailable" in outcome) return outcome;
     if (run.pageErrors.length > 0) throw new Error(`Page error: ${run.pageErrors.join("; ")}`);
     return {
+      firstMs: outcome.firstShown - outcome.arrived,
       drawMs: outcome.drawn - outcome.arrived,
       longestTaskMs: longestIn(outcome.longTasks, outcome.arrived, outcome.drawn),
     };
@@ -210,6 +220,7 @@ export async function albumOnce(browser: Browser, origin: string): Promise<Album
     });
     const scrollLongestTaskMs = await scrollThrough(run);
     return {
+      firstMs: outcome.firstShown - outcome.arrived,
       drawMs: outcome.drawn - outcome.arrived,
       longestTaskMs: longestIn(outcome.longTasks, outcome.arrived, outcome.drawn),
       scrollLongestTaskMs,

@@ -17,6 +17,8 @@ export interface PageMarks {
   firstTileDone: Promise<number>;
   /** The watched reply's body fully received (before it is parsed). */
   arrived?: number;
+  /** The first element matching the selector drawn after the watched reply (the first screen). */
+  firstShown?: number;
   /** `count` elements matching the selector drawn after the watched reply. */
   drawn?: number;
   drawnDone: Promise<number>;
@@ -87,6 +89,14 @@ export function installMarks(options: MarkOptions): void {
   if (!watch || !selector || !count) return;
   const pattern = new RegExp(watch, "i");
   const watchDrawing = (): void => {
+    const first = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      first.disconnect();
+      afterPaint((time) => {
+        marks.firstShown = time;
+      });
+    });
+    first.observe(document, { childList: true, subtree: true });
     const content = new MutationObserver(() => {
       if (document.querySelectorAll(selector).length < count) return;
       content.disconnect();

@@ -136,6 +136,11 @@ export function tableRows(results: BenchResults): Row[] {
     }
     rows.push(
       figure(
+        `5,000 notices, reply → first entries drawn, ${layout}`,
+        runs.map((r) => r.firstMs),
+        ms,
+      ),
+      figure(
         name,
         runs.map((r) => r.drawMs),
         ms,

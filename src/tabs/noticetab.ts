@@ -14,6 +14,9 @@ import { PostCall } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
 import { messageOf, type NoticeRecord, responseList } from "../shell/types.ts";
 import { enhance } from "../ui/enhance.ts";
+import { enhanceListview } from "../ui/listview.ts";
+import { drawInSlices } from "../ui/slices.ts";
+import { enhanceTabs } from "../ui/tabs.ts";
 import "../assets/styles/notice.css";
 import {
   deleteNoticeAddress,
@@ -106,12 +109,17 @@ export function ResShowNoticeList(body: unknown, reply: unknown): void {
   };
   ph.SetContent(
     html`<ul data-role="listview" class="noticelist" @click=${open}>
-      ${
-        notices.length === 0
-          ? html`<li>${emptyListText()}</li>`
-          : notices.map((notice, position) => entry(notice, "#", position))
-      }
+      ${notices.length === 0 ? html`<li>${emptyListText()}</li>` : nothing}
     </ul>`,
+  );
+  const list = document.querySelector<HTMLElement>("#indexcontent .noticelist");
+  if (!list || notices.length === 0) return;
+  drawInSlices(
+    [{ element: list, entry: (notice, position) => entry(notice, "#", position) }],
+    notices,
+    {
+      afterSlice: () => enhanceListview(list),
+    },
   );
 }
 
@@ -165,20 +173,39 @@ export function ShowNoticeListForWeb(body: unknown, reply: unknown): void {
     drawInto(pane, paneContent(notice, targets));
     enhance(pane);
   };
-  const entries =
-    notices.length === 0
-      ? html`<li>${emptyListText()}</li>`
-      : notices.map((notice, position) => entry(notice, `#${paneId(position)}`, position));
-  const panes = notices.map(
-    (_notice, position) =>
-      html`<div id=${paneId(position)} class="tablist-content noticepane"
-        data-position=${position}></div>`,
-  );
   ph.SetContent(
     html`<div data-role="tabs" class="noticetabs" @tabshow=${fill}>
-      <ul data-role="listview" class="tablist-left">${entries}</ul>
-      ${panes}
+      <ul data-role="listview" class="tablist-left">
+        ${notices.length === 0 ? html`<li>${emptyListText()}</li>` : nothing}
+      </ul>
     </div>`,
+  );
+  const widget = document.querySelector<HTMLElement>("#indexcontent .noticetabs");
+  const list = widget?.querySelector<HTMLElement>(".tablist-left");
+  if (!widget || !list || notices.length === 0) return;
+  let started = false;
+  drawInSlices(
+    [
+      {
+        element: list,
+        entry: (notice, position) => entry(notice, `#${paneId(position)}`, position),
+      },
+      {
+        element: widget,
+        entry: (_notice, position) =>
+          html`<div id=${paneId(position)} class="tablist-content noticepane"
+            data-position=${position} ?hidden=${position > 0}></div>`,
+      },
+    ],
+    notices,
+    {
+      afterSlice: () => {
+        enhanceListview(list);
+        // The widget shows its first pane once the first slice is in.
+        if (!started) enhanceTabs(widget);
+        started = true;
+      },
+    },
   );
 }
 

@@ -1,0 +1,57 @@
+import { html } from "lit-html";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { drawInSlices } from "./slices.ts";
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
+  document.body.innerHTML = "<ul id=list></ul><div id=panes></div>";
+});
+afterEach(() => vi.useRealTimers());
+
+/** One painted frame, then the task after it. */
+function nextSlice(): void {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
+}
+
+const items = Array.from({ length: 10 }, (_, i) => `n${i}`);
+const list = () => document.getElementById("list")!;
+const texts = () => [...list().children].map((li) => li.textContent);
+
+test("draws the first slice at once and one slice after each frame, each followed by afterSlice", () => {
+  const afterSlice = vi.fn();
+  const panes = document.getElementById("panes")!;
+  drawInSlices(
+    [
+      { element: list(), entry: (item: string, position) => html`<li>${position}:${item}</li>` },
+      {
+        element: panes,
+        entry: (_item: string, position) => html`<div id=${`p${position}`}></div>`,
+      },
+    ],
+    items,
+    { first: 3, slice: 4, afterSlice },
+  );
+  expect(texts()).toEqual(["0:n0", "1:n1", "2:n2"]);
+  expect(panes.children).toHaveLength(3);
+  nextSlice();
+  expect(texts()).toHaveLength(7);
+  nextSlice();
+  expect(texts().at(-1)).toBe("9:n9");
+  expect(panes.lastElementChild?.id).toBe("p9");
+  expect(afterSlice).toHaveBeenCalledTimes(3);
+  nextSlice();
+  expect(afterSlice).toHaveBeenCalledTimes(3);
+});
+
+test("stops drawing once the list has left the page", () => {
+  drawInSlices([{ element: list(), entry: (item: string) => html`<li>${item}</li>` }], items, {
+    first: 2,
+    slice: 2,
+  });
+  const drawn = list();
+  drawn.remove();
+  nextSlice();
+  nextSlice();
+  expect(drawn.children).toHaveLength(2);
+});

@@ -1,0 +1,45 @@
+// Long lists drawn in slices: the first slice at once, so the first screen shows without
+// waiting, then one slice after each painted frame until all entries are drawn. Drawing stops when
+// the list has left the page (the next screen replaced it).
+import { html, render } from "lit-html";
+
+export interface SliceOptions {
+  /** Entries drawn at once. */
+  first?: number;
+  /** Entries drawn in each later frame. */
+  slice?: number;
+  /** Runs after each slice is in the page (initialise the new entries' widgets). */
+  afterSlice?: () => void;
+}
+
+/** Appends `entry` of each item to `target`, in slices; `target` may be one element or several. */
+export function drawInSlices<T>(
+  targets: readonly { element: HTMLElement; entry: (item: T, position: number) => unknown }[],
+  items: readonly T[],
+  options: SliceOptions = {},
+): void {
+  const first = options.first ?? 30;
+  const slice = options.slice ?? 1000;
+  let next = 0;
+  const draw = (count: number) => {
+    const end = Math.min(items.length, next + count);
+    const part = items.slice(next, end);
+    const start = next;
+    for (const target of targets) {
+      const fragment = document.createDocumentFragment();
+      render(html`${part.map((item, offset) => target.entry(item, start + offset))}`, fragment);
+      target.element.append(fragment);
+    }
+    next = end;
+    options.afterSlice?.();
+  };
+  // Each later slice is drawn in a task after the frame that shows the slice before it.
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(step, 0));
+  const step = () => {
+    if (next >= items.length || !targets.every((target) => target.element.isConnected)) return;
+    draw(slice);
+    afterPaint();
+  };
+  draw(first);
+  if (next < items.length) afterPaint();
+}
