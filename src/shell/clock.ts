@@ -28,11 +28,16 @@ export function handAngles(time: Date): HandAngles {
 
 let clockTimer: ReturnType<typeof setInterval> | undefined;
 
+// The clock box stays hidden: its pictures load lazily, so a hidden clock fetches nothing.
 function clockTemplate() {
-  return html`<img class="qvdclock-face" src=${CLOCK_PICTURES.face} alt="" draggable="false" />
-    <img class="qvdclock-hand hour" src=${CLOCK_PICTURES.hour} alt="" draggable="false" />
-    <img class="qvdclock-hand min" src=${CLOCK_PICTURES.minute} alt="" draggable="false" />
-    <img class="qvdclock-hand sec" src=${CLOCK_PICTURES.second} alt="" draggable="false" />`;
+  return html`<img class="qvdclock-face" src=${CLOCK_PICTURES.face} alt="" draggable="false"
+      loading="lazy" />
+    <img class="qvdclock-hand hour" src=${CLOCK_PICTURES.hour} alt="" draggable="false"
+      loading="lazy" />
+    <img class="qvdclock-hand min" src=${CLOCK_PICTURES.minute} alt="" draggable="false"
+      loading="lazy" />
+    <img class="qvdclock-hand sec" src=${CLOCK_PICTURES.second} alt="" draggable="false"
+      loading="lazy" />`;
 }
 
 function turnHands(box: HTMLElement, now: Date): void {

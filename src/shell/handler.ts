@@ -163,10 +163,9 @@ export class PageHandler {
         ${credits()}
         <div class="panelspacer"></div>`,
     );
+    // Only the panel changed: enhancing it is enough (the page may hold a long list).
     const panel = byId(panelId);
     if (panel) enhance(panel);
-    const page = byId("index");
-    if (page) enhance(page);
     return true;
   }
 
