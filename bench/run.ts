@@ -18,7 +18,7 @@ import { startServer } from "./serve.ts";
 import { measureStartup } from "./startup.ts";
 
 const MIN_RUNS = 9;
-const MEMORY_RUNS = 3;
+const MEMORY_RUNS = 9;
 /** The whole run must end within five minutes. */
 const DEADLINE_MS = 5 * 60_000;
 
