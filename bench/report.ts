@@ -285,7 +285,8 @@ How the figures are taken:
   the build's manifest, and the entry page's own scripts such as settings.js), gzip at the
   default level; lazily loaded chunks by name. KB = 1,000 bytes.
 - Long lists: from the list reply's body received to the entries drawn (5,000 \`li\` in the
-  content region, frame painted); phone viewport 390 × 844 and wide 1280 × 800 (where the
+  content region, frame painted; "first entries drawn": the first of them painted, the lists
+  draw in slices); phone viewport 390 × 844 and wide 1280 × 800 (where the
   editor's panes carry Edit and Delete). The home school's tab list is rerouted in the browser
   so that its first tab is the stand-in's 5,000-notice tab 9001. Long tasks are the browser's
   own long-task entries (over 50 ms; 0 means none). The album needs an album screen; until
