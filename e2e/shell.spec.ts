@@ -8,6 +8,20 @@ const captions = (page: Page) => page.locator("#tablist .gspan");
 const header = (page: Page) => page.locator("#indexheader b");
 const tile = (page: Page, name: string) => page.locator("#tablist .gli", { hasText: name });
 
+/** The home school's tab list answers with `tabs` (one icon each, ".png"). */
+async function routeTabs(
+  page: Page,
+  tabs: { id: number; tabTypeId: number; tabName: string; iconId: number }[],
+): Promise<void> {
+  const Response = tabs.map((tab) => ({ parentTabId: 0, extension: ".png", ...tab }));
+  await page.route(/GetNoticeBoardTypeBinding/, (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({ Message: "1", Response }),
+    }),
+  );
+}
+
 function apiPaths(page: Page): string[] {
   const paths: string[] = [];
   page.on("request", (request) => {
@@ -75,17 +89,7 @@ test("a restart without network draws the last tiles, and the cover returns", as
 
 test("a tab name holding markup shows literally and still opens its screen", async ({ page }) => {
   const name = `<img src=x onerror=alert(1)> "quoted" 'tab'`;
-  await page.route(/GetNoticeBoardTypeBinding/, (route) =>
-    route.fulfill({
-      contentType: "application/json",
-      body: JSON.stringify({
-        Message: "1",
-        Response: [
-          { id: 900, parentTabId: 0, tabTypeId: 8, tabName: name, iconId: 1, extension: ".png" },
-        ],
-      }),
-    }),
-  );
+  await routeTabs(page, [{ id: 900, tabTypeId: 8, tabName: name, iconId: 1 }]);
   let alerted = false;
   page.on("dialog", (dialog) => {
     alerted = true;
@@ -106,24 +110,7 @@ test("a tab icon that fails to load falls back once", async ({ page }) => {
     fallbackAsks.push(route.request().url());
     return route.fulfill({ status: 404, body: "" });
   });
-  await page.route(/GetNoticeBoardTypeBinding/, (route) =>
-    route.fulfill({
-      contentType: "application/json",
-      body: JSON.stringify({
-        Message: "1",
-        Response: [
-          {
-            id: 901,
-            parentTabId: 0,
-            tabTypeId: 1,
-            tabName: "Broken",
-            iconId: 1,
-            extension: ".png",
-          },
-        ],
-      }),
-    }),
-  );
+  await routeTabs(page, [{ id: 901, tabTypeId: 1, tabName: "Broken", iconId: 1 }]);
   await page.goto("/");
   const icon = page.locator("#tablist .gimg");
   await expect(icon).toHaveAttribute("src", /\/fallback\/22\.png$/);
