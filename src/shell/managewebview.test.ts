@@ -9,17 +9,8 @@ import { register } from "./registry.ts";
 import { SetBodyResize, ShowIndTovrel } from "./startup.ts";
 import { state } from "./state.ts";
 import { BindGrid, registerTabTree, workInProgressText } from "./tabtree.ts";
-import { loadEntryPage, settle, setWindowWidth, stubServer } from "./testpage.ts";
+import { loadEntryPage, settle, setWindowWidth, stubServer, tab } from "./testpage.ts";
 import type { GroupEntry, TabEntry } from "./types.ts";
-
-const tab = (id: number, parentTabId: number, tabTypeId: number, tabName: string): TabEntry => ({
-  id,
-  parentTabId,
-  tabTypeId,
-  tabName,
-  iconId: id,
-  extension: ".png",
-});
 
 const quoted = `Parents' "Corner"`;
 

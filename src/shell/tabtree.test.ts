@@ -9,17 +9,7 @@ import {
   tileCaption,
   workInProgressText,
 } from "./tabtree.ts";
-import { loadEntryPage, setWindowWidth } from "./testpage.ts";
-import type { TabEntry } from "./types.ts";
-
-const tab = (id: number, parentTabId: number, tabTypeId: number, tabName: string): TabEntry => ({
-  id,
-  parentTabId,
-  tabTypeId,
-  tabName,
-  iconId: id,
-  extension: ".png",
-});
+import { loadEntryPage, setWindowWidth, tab } from "./testpage.ts";
 
 const tree = [
   tab(10, 0, 1, "Notices"),

@@ -5,6 +5,7 @@ import { resetBridge } from "./bridge.ts";
 import { ph } from "./handler.ts";
 import { clearRegistry } from "./registry.ts";
 import { resetState } from "./state.ts";
+import type { TabEntry } from "./types.ts";
 
 const body = /<body>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? "";
 
@@ -50,4 +51,9 @@ export function stubServer(answer: (url: string, body: unknown) => unknown): Sen
 /** Lets pending replies run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A tab entry whose icon id is its own id. */
+export function tab(id: number, parentTabId: number, tabTypeId: number, tabName: string): TabEntry {
+  return { id, parentTabId, tabTypeId, tabName, iconId: id, extension: ".png" };
 }
