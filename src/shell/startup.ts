@@ -48,15 +48,16 @@ export function Set(): void {
   else askForFirstBindingList();
   setDateBoxDefaultFormat("%d.%m.%Y");
   startFirstProbe();
-  // The clock stays hidden; it starts once the first requests are on their way.
-  setTimeout(() => {
+  // The clock stays hidden; it starts when the page is idle, after the first request went out.
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  whenIdle(() => {
     try {
       startClock();
     } catch {
       const clock = byId("QVDClock");
       if (clock) clock.hidden = true;
     }
-  }, 0);
+  });
 }
 
 /** Without a usable token the start-up goes on as the user of the settings. */
