@@ -86,6 +86,7 @@ describe("tab levels", () => {
   });
 
   test("back from a tab inside a nested menu draws the menu's children under its name", () => {
+    register("ShowTipsList", () => {});
     BindGrid({}, { Message: "1", Response: tree });
     SetAndCallTabDetails(50, 51, "Tips", "ShowTipsList");
     SetBackForMenuTabs();
@@ -108,8 +109,15 @@ describe("tab levels", () => {
     expect(captions()).toEqual([]);
   });
 
+  test("a tab whose screen is not there opens nothing and keeps the open tab", () => {
+    BindGrid({}, { Message: "1", Response: tree });
+    SetAndCallTabDetails(0, 102, "Events", "ShowEventList");
+    expect([state.currenttabId, state.parentTabId]).toEqual([0, 0]);
+  });
+
   test("opening a tab clears the skip flag", async () => {
     const { ph } = await import("./handler.ts");
+    register("ShowNoticeList", () => {});
     ph.pageskip = true;
     SetAndCallTabDetails(0, 10, "Notices", "ShowNoticeList");
     expect(ph.pageskip).toBe(false);

@@ -5,7 +5,7 @@ import { settings } from "./config.ts";
 import { byId, isWideWindow } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { SetAltIconImage } from "./offline.ts";
-import { callByName, registerAll } from "./registry.ts";
+import { callByName, isRegistered, registerAll } from "./registry.ts";
 import { preloadScreens } from "./screens.ts";
 import { state } from "./state.ts";
 import { SetTabsInGridNew } from "./tiles.ts";
@@ -104,6 +104,11 @@ export function SetAndCallTabDetails(
   tabName: string,
   screen: string,
 ): void {
+  // A screen that is not there opens nothing and leaves the open tab as it was.
+  if (!isRegistered(screen)) {
+    console.log(`No function registered as ${screen}`);
+    return;
+  }
   state.currenttabId = tabId;
   state.parentTabId = parentTabId;
   state.selectedheader = tabName;
