@@ -10,6 +10,7 @@ import { byId } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { callByName, registerAll } from "./registry.ts";
 import { apiAddress, PostCall } from "./requests.ts";
+import { safeUrl } from "./safeurl.ts";
 import { loginErrorText, ResLogin, ShowUserBindingList, showLoginError } from "./startup.ts";
 import { state } from "./state.ts";
 
@@ -45,19 +46,8 @@ export function signOutAddress(current: string): string {
 // ---------------------------------------------------------------------------------------------
 // Service pages
 
-/** An http(s) address, relative ones resolved against the page; undefined for anything else. */
-function frameAddress(address: string): string | undefined {
-  if (address === "") return undefined;
-  try {
-    const url = new URL(address, location.href);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export function frameTemplate(address: string): TemplateResult {
-  const source = frameAddress(address);
+  const source = safeUrl(address, location.href);
   const height = styleMap({ height: `${frameHeight}px` });
   return html`<div class="wrapper" style=${height}>
     <div class="h_iframe">

@@ -5,6 +5,7 @@
 import { showAlert } from "./dialogs.ts";
 import { readFormDatePieces } from "./formdates.ts";
 import { callByName } from "./registry.ts";
+import { safeUrl } from "./safeurl.ts";
 
 /** A form control with a text value: text box, date box, selection list, hidden field. */
 export interface ValueElement {
@@ -131,12 +132,7 @@ export function validateTipImg(picture: Element | null | undefined, messageId: s
 }
 
 function isWebAddress(value: string): boolean {
-  try {
-    const { protocol } = new URL(value);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
+  return safeUrl(value) !== undefined;
 }
 
 /**

@@ -1,7 +1,8 @@
 // Long lists drawn in slices: the first slice at once, so the first screen shows without
 // waiting, then one slice after each painted frame until all entries are drawn. Drawing stops when
 // the list has left the page (the next screen replaced it).
-import { html, render } from "lit-html";
+import { html } from "lit-html";
+import { appendInto } from "../shell/dom.ts";
 
 export interface SliceOptions {
   /** Entries drawn at once. */
@@ -26,9 +27,10 @@ export function drawInSlices<T>(
     const part = items.slice(next, end);
     const start = next;
     for (const target of targets) {
-      const fragment = document.createDocumentFragment();
-      render(html`${part.map((item, offset) => target.entry(item, start + offset))}`, fragment);
-      target.element.append(fragment);
+      appendInto(
+        target.element,
+        html`${part.map((item, offset) => target.entry(item, start + offset))}`,
+      );
     }
     next = end;
     options.afterSlice?.();
