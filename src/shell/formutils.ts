@@ -4,7 +4,7 @@ import { bridge } from "./bridge.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
 import { readFormDatePieces } from "./formdates.ts";
-import { register } from "./registry.ts";
+import { registerAll } from "./registry.ts";
 import { apiAddress, PostCall, PostCallUpload, type ReplyFunction } from "./requests.ts";
 import { state } from "./state.ts";
 
@@ -232,10 +232,16 @@ export function ExitEditTabs(): void {
 }
 
 /** Registers the functions that are called by name: the page function and its replies. */
+const formUtilityFunctions = { AddImage, SetImageOnPage, ChangeTabIcon };
+
+type FormUtilityFunctions = typeof formUtilityFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends FormUtilityFunctions {}
+}
+
 export function registerFormUtilities(): void {
-  register("AddImage", AddImage);
-  register("SetImageOnPage", SetImageOnPage);
-  register("ChangeTabIcon", ChangeTabIcon);
+  registerAll(formUtilityFunctions);
 }
 
 /** Back to the start values (tests). */

@@ -7,7 +7,8 @@ import { accessButtons, type PanelButton } from "./access.ts";
 import { onBackPressed } from "./bridge.ts";
 import { isMobile, settings } from "./config.ts";
 import { byId, clearRegion, drawInto, isWideWindow } from "./dom.ts";
-import { callByName, registerAll } from "./registry.ts";
+import { callByName, callNamed, registerAll } from "./registry.ts";
+import { beginLayout, beginScreen } from "./scope.ts";
 import { state } from "./state.ts";
 
 export type PageType = "list" | "detailview" | "aed";
@@ -52,7 +53,7 @@ function panelButton(button: PanelButton): TemplateResult {
   return html`<button type="button" class="ui-btn" data-icon=${button.icon} id=${button.id}
     @click=${() => {
       closePanel(panelId);
-      callByName(button.target);
+      callNamed(button.target);
     }}>${button.label}</button>`;
 }
 
@@ -65,10 +66,14 @@ export class PageHandler {
   currentpage = "";
   pageskip = false;
 
-  /** Prepares the page for a new screen. */
+  /**
+   * Prepares the page for a new screen: ends the scope of the screen before (its timers,
+   * listeners and pending replies) in either layout, then clears the phone layout's regions.
+   */
   ClearPage(name: string): void {
     this.lastpage = this.currentpage;
     this.currentpage = name;
+    beginScreen();
     if (isWideWindow(settings.wvsw) && name !== "ShowUserBindingList") return;
     const page = byId("index");
     if (state.currviewstyle === "web") {
@@ -76,6 +81,8 @@ export class PageHandler {
       setSwatch(document.body, "a");
     }
     state.currviewstyle = "mob";
+    // The phone layout takes the page: what the wide header started ends here.
+    beginLayout();
     for (const id of ["indexheader", "indexcontent", "indexfooter", panelId, "indexdiv"]) {
       clearRegion(id);
     }
@@ -97,7 +104,7 @@ export class PageHandler {
 
   /** Back to the screen drawn before, or to the main page. */
   GoBack(): void {
-    callByName(this.lastpage || "ShowUserBindingList");
+    callNamed(this.lastpage || "ShowUserBindingList");
   }
 
   SetHeader(pageName: string, pageType: string, headerText?: string): void {
@@ -176,7 +183,7 @@ export class PageHandler {
     const target = backTarget(pageName, pageType, this.pageskip);
     if (!target) return nothing;
     return html`<span><img src="images/back.png" title="Back" alt="Back" id="appbackbutton"
-      @click=${() => callByName(target)} /></span>`;
+      @click=${() => callNamed(target)} /></span>`;
   }
 }
 
@@ -222,10 +229,18 @@ export function guardBackNavigation(): void {
   });
 }
 
+const pageFrameFunctions = {
+  BackButtonEvent,
+  DetailsButtonEvent,
+  GoBack: () => ph.GoBack(),
+};
+
+type PageFrameFunctions = typeof pageFrameFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends PageFrameFunctions {}
+}
+
 export function registerPageFrame(): void {
-  registerAll({
-    BackButtonEvent,
-    DetailsButtonEvent,
-    GoBack: () => ph.GoBack(),
-  });
+  registerAll(pageFrameFunctions);
 }

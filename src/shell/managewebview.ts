@@ -6,7 +6,6 @@
 import "../assets/styles/wide.css";
 import { html, type TemplateResult } from "lit-html";
 import { enhance } from "../ui/enhance.ts";
-import { combine, type Disposer, onRemoved } from "../ui/lifecycle.ts";
 import { openPanel } from "../ui/panel.ts";
 import { type Swatch, setSwatch } from "../ui/swatch.ts";
 import { attachTabStrip } from "../ui/tabstrip.ts";
@@ -15,7 +14,8 @@ import { showAlert } from "./dialogs.ts";
 import { byId, clearRegion, drawInto } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { SetAltImageFile } from "./offline.ts";
-import { callByName, registerAll } from "./registry.ts";
+import { callNamed, registerAll } from "./registry.ts";
+import { beginLayout, layoutScope } from "./scope.ts";
 import { ShowUserBindingList } from "./startup.ts";
 import { state } from "./state.ts";
 import {
@@ -92,15 +92,12 @@ export class WebViewHandler {
   activetablist: TabEntry[] = [];
   activesubtablist: TabEntry[] = [];
   timer: ReturnType<typeof setTimeout> | undefined;
-  /** Listeners of the strip drawn last; they go with the next `ShowWebPage`. */
-  private teardown: Disposer | undefined;
 
   /** Switches to the wide layout and draws it for the level of `parentTabId`. */
   ShowWebPage(): void {
     // While the tab list is on its way there is no level to draw.
     if (!state.currtabjson) return;
-    this.teardown?.();
-    this.teardown = undefined;
+    beginLayout();
     this.timer = undefined;
     const page = byId("index");
     if (state.currviewstyle !== "web") {
@@ -189,16 +186,15 @@ export class WebViewHandler {
     const previous = block?.querySelector<HTMLElement>(".webheadermenuscrollbtnprev");
     const next = block?.querySelector<HTMLElement>(".webheadermenuscrollbtnnext");
     if (!block || !frame || !previous || !next) return;
-    this.teardown = combine(
-      attachTabStrip({ frame, previous, next, itemSelector: ".webheaderlinkwraper" }),
-      // Back in the phone layout the right panel takes the page's swatch again.
-      onRemoved(block, () => {
-        if (state.currviewstyle === "web") return;
-        const panel = byId(panelId);
-        panel?.removeAttribute("data-theme");
-        panel?.classList.remove("ui-body-b");
-      }),
-    );
+    const scope = layoutScope();
+    attachTabStrip({ frame, previous, next, itemSelector: ".webheaderlinkwraper" }, scope);
+    // Back in the phone layout the right panel takes the page's swatch again.
+    scope.add(() => {
+      if (state.currviewstyle === "web") return;
+      const panel = byId(panelId);
+      panel?.removeAttribute("data-theme");
+      panel?.classList.remove("ui-body-b");
+    });
   }
 
   /** The strip's items for the tabs whose parent is `parentTabId`. */
@@ -317,7 +313,7 @@ export class WebViewHandler {
       return;
     }
     const screen = screenForTabType(type);
-    if (screen) callByName(screen);
+    if (screen) callNamed(screen);
   }
 
   ShowSubTabList(tabId: number): void {
@@ -340,12 +336,20 @@ export function SetTovrelDetails(entry: GroupEntry | undefined, id: unknown): vo
   wvh.tovrelid = Number.isFinite(number) ? number : 0;
 }
 
+const wideLayoutFunctions = {
+  ShowWebPage: () => wvh.ShowWebPage(),
+  SetTovrelDetails,
+  ShowHeaderSubTabList: (menuTabId: number) => wvh.ShowHeaderSubTabList(menuTabId),
+  HideActiveHeaderSubTabList: () => wvh.HideActiveHeaderSubTabList(),
+  ShowSubTabList: (tabId: number) => wvh.ShowSubTabList(tabId),
+};
+
+type WideLayoutFunctions = typeof wideLayoutFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends WideLayoutFunctions {}
+}
+
 export function registerWideLayout(): void {
-  registerAll({
-    ShowWebPage: () => wvh.ShowWebPage(),
-    SetTovrelDetails,
-    ShowHeaderSubTabList: (menuTabId: number) => wvh.ShowHeaderSubTabList(menuTabId),
-    HideActiveHeaderSubTabList: () => wvh.HideActiveHeaderSubTabList(),
-    ShowSubTabList: (tabId: number) => wvh.ShowSubTabList(tabId),
-  });
+  registerAll(wideLayoutFunctions);
 }

@@ -224,6 +224,14 @@ export function ResRegister(_body: unknown, reply: unknown): void {
   else registrationFailed();
 }
 
+const registrationFunctions = { RegisterUser, Register, ResRegister };
+
+type RegistrationFunctions = typeof registrationFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends RegistrationFunctions {}
+}
+
 export function registerRegistration(): void {
-  registerAll({ RegisterUser, Register, ResRegister });
+  registerAll(registrationFunctions);
 }

@@ -1,9 +1,9 @@
 // Screens that start-up does not need are loaded when they are first called by name, and in
 // idle time after the first tiles are drawn, so that they are at hand without a network.
-import { registerLazy } from "./registry.ts";
+import { type RegisteredName, registerLazy } from "./registry.ts";
 
 interface LazyScreens {
-  names: readonly string[];
+  names: readonly RegisteredName[];
   load: () => Promise<void>;
 }
 

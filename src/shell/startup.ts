@@ -11,7 +11,7 @@ import { callByName, registerAll } from "./registry.ts";
 import { apiAddress, PostCall } from "./requests.ts";
 import { state } from "./state.ts";
 import { BindGrid, ShowTabsList } from "./tabtree.ts";
-import { type BindingList, type LoginReply, messageOf, responseRecord } from "./types.ts";
+import { messageOf, readBindingList, readLoginReply, replyRecord } from "./types.ts";
 
 export const wrongLoginText = "Enter Correct Email or password.";
 export const loginErrorText = "Some Error in login call .Please try after sometime.";
@@ -84,11 +84,11 @@ export function AuthenticateUser(token: string): void {
 /** Reply of the token and the password sign-in. */
 export function ResLogin(_body: unknown, reply: unknown): void {
   const code = messageOf(reply);
-  const login = responseRecord<LoginReply>(reply);
+  const login = replyRecord(reply, readLoginReply);
   if (code === "1" && login) {
-    state.userid = Number(login.UserId);
+    state.userid = login.UserId;
     ShowUserBindingList();
-    state.userrole = Number.parseInt(String(login.Role), 10);
+    state.userrole = Number(login.Role);
     return;
   }
   if (code !== "0") console.log("Error in login call");
@@ -99,20 +99,10 @@ export function ShowUserBindingList(): void {
   PostCall(bindingListAddress(), {}, ResShowUserBindingList);
 }
 
-function asBindingList(value: unknown): BindingList {
-  const list = (value ?? {}) as Partial<BindingList>;
-  return {
-    ...list,
-    organization: Array.isArray(list.organization) ? list.organization : [],
-    school: Array.isArray(list.school) ? list.school : [],
-    sclass: Array.isArray(list.sclass) ? list.sclass : [],
-  };
-}
-
 export function ResShowUserBindingList(_body: unknown, reply: unknown): void {
   const code = messageOf(reply);
   // The main page's right panel depends on the list (editable entries): store it first.
-  if (code === "1") state.userbindinglist = asBindingList(responseRecord(reply));
+  if (code === "1") state.userbindinglist = replyRecord(reply, readBindingList);
   const hasSchool = code === "1" && (state.userbindinglist?.school.length ?? 0) > 0;
   // The home school's tab list is asked for first; the main page is drawn while it travels.
   if (hasSchool) ShowIndTovrel(0, settings.homeschoolid);
@@ -175,20 +165,28 @@ export function UpdateUserBinding(): void {
 
 export function ResGetUserBinding(_body: unknown, reply: unknown): void {
   const code = messageOf(reply);
-  if (code === "1") state.userbindinglist = asBindingList(responseRecord(reply));
+  if (code === "1") state.userbindinglist = replyRecord(reply, readBindingList);
   else if (code === "0") showAlert("Enter correct email or password");
   else console.log("Error in get User binding list");
 }
 
+const startupFunctions = {
+  Set,
+  SetBodyResize,
+  ShowUserBindingList,
+  ResShowUserBindingList,
+  ResLogin,
+  ResGetUserBinding,
+  ShowIndTovrel,
+  UpdateUserBinding,
+};
+
+type StartupFunctions = typeof startupFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends StartupFunctions {}
+}
+
 export function registerStartup(): void {
-  registerAll({
-    Set,
-    SetBodyResize,
-    ShowUserBindingList,
-    ResShowUserBindingList,
-    ResLogin,
-    ResGetUserBinding,
-    ShowIndTovrel,
-    UpdateUserBinding,
-  });
+  registerAll(startupFunctions);
 }

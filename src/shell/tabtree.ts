@@ -5,11 +5,11 @@ import { settings } from "./config.ts";
 import { byId, isWideWindow } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { SetAltIconImage } from "./offline.ts";
-import { callByName, isRegistered, registerAll } from "./registry.ts";
+import { callByName, callNamed, isRegistered, registerAll } from "./registry.ts";
 import { preloadScreens } from "./screens.ts";
 import { state } from "./state.ts";
 import { SetTabsInGridNew } from "./tiles.ts";
-import { responseList, type TabEntry } from "./types.ts";
+import { readTabEntry, replyList, type TabEntry } from "./types.ts";
 
 /** The screen function of each tab type; a type outside this table gets no tile. */
 export const tabScreens: Readonly<Record<number, string>> = Object.freeze({
@@ -44,7 +44,7 @@ export function tabIconAddress(tab: Pick<TabEntry, "iconId" | "extension">): str
 
 /** Reply of the tab list request: the list whatever its result code says. */
 export function BindGrid(_body: unknown, reply: unknown): void {
-  state.currtabjson = responseList<TabEntry>(reply);
+  state.currtabjson = replyList(reply, readTabEntry);
   state.currenttabId = 0;
   state.parentTabId = 0;
   ShowTabsList();
@@ -113,7 +113,7 @@ export function SetAndCallTabDetails(
   state.parentTabId = parentTabId;
   state.selectedheader = tabName;
   ph.pageskip = false;
-  callByName(screen);
+  callNamed(screen);
 }
 
 /** Screen of a sub-menu tab: the tiles of its children. */
@@ -134,6 +134,20 @@ export function TabsDetailView(): void {
   ShowTabsList();
 }
 
+const tabTreeFunctions = {
+  BindGrid,
+  ShowTabsList,
+  ShowMenuList,
+  SetBackForMenuTabs,
+  TabsDetailView,
+};
+
+type TabTreeFunctions = typeof tabTreeFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends TabTreeFunctions {}
+}
+
 export function registerTabTree(): void {
-  registerAll({ BindGrid, ShowTabsList, ShowMenuList, SetBackForMenuTabs, TabsDetailView });
+  registerAll(tabTreeFunctions);
 }

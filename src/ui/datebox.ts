@@ -1,7 +1,7 @@
 // Date and time boxes of the forms. The picker, its style sheet and the box texts are loaded on
 // first use (datebox-impl.ts), so start-up carries none of them.
 import { isMobile, settings } from "../shell/config.ts";
-import { callByName } from "../shell/registry.ts";
+import { callNamed } from "../shell/registry.ts";
 
 /** "datebox": plain date box; "calbox": calendar; "timebox": 12-hour time box. */
 export type DateBoxMode = "datebox" | "calbox" | "timebox";
@@ -83,7 +83,7 @@ export function runCloseCallback(
   args: unknown[] = [],
 ): void {
   if (callback === undefined) return;
-  if (typeof callback === "string") callByName(callback, date, ...args);
+  if (typeof callback === "string") callNamed(callback, date, ...args);
   else callback(date, ...args);
 }
 
