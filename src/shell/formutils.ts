@@ -3,7 +3,7 @@
 import { bridge } from "./bridge.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
-import { readFormDatePieces } from "./formdates.ts";
+import { monthNames, readFormDatePieces } from "./formdates.ts";
 import { registerAll } from "./registry.ts";
 import { apiAddress, PostCall, PostCallUpload, type ReplyFunction } from "./requests.ts";
 import { state } from "./state.ts";
@@ -48,21 +48,6 @@ export function setDate(
   }
   if (end && end.value === "") end.value = defaultEnd;
 }
-
-const monthNames = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 
 /** The English name of month 1 to 12 (a number or a month piece such as "05"); "" otherwise. */
 export function GetMonthInString(month: number | string): string {
