@@ -1,7 +1,10 @@
 // What the group search and the request list share: the server's addresses, the screens' own
 // state (the search list and the request list last received, the request in the popup) and the
-// line a screen shows when its list could not be had.
-import { html } from "lit-html";
+// line a screen shows when its list could not be had, and the title of a screen in the wide
+// layout.
+import { html, nothing, type TemplateResult } from "lit-html";
+import { settings } from "./config.ts";
+import { isWideWindow } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { apiAddress } from "./requests.ts";
 import { state } from "./state.ts";
@@ -66,4 +69,9 @@ export function resetJoinState(): void {
 /** Fills the content area with one line: the screen's list could not be had. */
 export function drawMessage(text: string): void {
   ph.SetContent(html`<ul data-role="listview" data-inset="true"><li>${text}</li></ul>`);
+}
+
+/** The screen's title over its content in the wide layout, whose header shows the school. */
+export function wideTitle(text: string): TemplateResult | typeof nothing {
+  return isWideWindow(settings.wvsw) ? html`<h2 class="widescreentitle">${text}</h2>` : nothing;
 }

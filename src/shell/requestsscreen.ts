@@ -15,6 +15,7 @@ import {
   requestListAddress,
   setRequestList,
   setRequestOnShow,
+  wideTitle,
 } from "./joindata.ts";
 import { registerAll } from "./registry.ts";
 import { PostCall } from "./requests.ts";
@@ -90,7 +91,8 @@ export function ResShowRequests(_body: unknown, reply: unknown): void {
   setRequestOnShow(undefined);
   const footer = settings.footercontent;
   ph.SetContent(
-    html`<ul data-role="listview" data-inset="true" class="requestlist">${entries(requests)}</ul>
+    html`${wideTitle(requestListTitle)}
+      <ul data-role="listview" data-inset="true" class="requestlist">${entries(requests)}</ul>
       ${popup()}
       ${footer ? html`<div id="listpagefootercontent" class="listpagefootercontent">${footer}</div>` : nothing}`,
   );

@@ -87,6 +87,7 @@ describe("the search screen", () => {
     expect(ph.currentpage).toBe("ShowSearch");
     expect($("#indexheader b")?.textContent).toBe("Search Group");
     expect($("label[for=grouplist]")?.textContent).toBe("Select Group:");
+    expect($(".widescreentitle")).toBeNull();
   });
 
   test.each([
@@ -202,6 +203,8 @@ describe("join requests", () => {
   test("works the same in the wide layout's content area", async () => {
     setWindowWidth(1280);
     const sent = await openSearch(2);
+    // The wide header shows the school, so the screen names itself above its content.
+    expect($("#indexcontent .widescreentitle")?.textContent).toBe("Search Group");
     type("high");
     tap("Riverside");
     await settle();

@@ -12,6 +12,7 @@ import {
   joinRequestAddress,
   searchListAddress,
   setSearchList,
+  wideTitle,
 } from "./joindata.ts";
 import { registerAll } from "./registry.ts";
 import { PostCall } from "./requests.ts";
@@ -32,6 +33,7 @@ export interface JoinRequest {
   ParentTypeId: JoinParentType;
 }
 
+export const searchTitle = "Search Group";
 export const searchListFailureText = "Error while getting search list";
 export const joinRequestFailureText = "Error while processing your request";
 export const joinRequestDoneText = "Your request is updated successfuly";
@@ -60,7 +62,7 @@ const kinds: Record<SearchType, SearchKind> = {
 
 export function ShowSearch(): Promise<void> {
   ph.ClearPage("ShowSearch");
-  ph.SetHeader("SEARCH", "list", "Search Group");
+  ph.SetHeader("SEARCH", "list", searchTitle);
   ph.SetFooter("SEARCH", "list");
   // With no network and nothing kept, the screen says so instead of staying empty.
   const failed = () => drawMessage(searchListFailureText);
@@ -97,7 +99,7 @@ function selector(): TemplateResult {
 
 function searchTemplate(): TemplateResult {
   return html`<div id="searchgroupdetailview" class="searchgroup">
-    ${selector()}
+    ${wideTitle(searchTitle)} ${selector()}
     <div id="searchgrouplistdiv"></div>
   </div>`;
 }
