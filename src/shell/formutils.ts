@@ -8,8 +8,7 @@ import { showAlert } from "./dialogs.ts";
 import { registerAll } from "./registry.ts";
 import { apiAddress, PostCall, PostCallUpload, type ReplyFunction } from "./requests.ts";
 import { state } from "./state.ts";
-
-const failureText = "Error while processing request";
+import { failureText } from "./writes.ts";
 
 /** A listed date ("5/3/2024") or a form date as the text a date box takes: pieces joined by "-". */
 export function GetFormatedDate(text: string | null | undefined): string {
