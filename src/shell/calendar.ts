@@ -5,7 +5,7 @@
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
 import "../assets/styles/calendar.css";
-import { monthNames } from "./formdates.ts";
+import { monthNames } from "../ui/formdates.ts";
 
 const weekdayHeads = ["Mon", "Tue", "Wed", "Thur", "Fri", "Sat", "Sun"];
 
