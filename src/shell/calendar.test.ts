@@ -84,12 +84,8 @@ describe("the widget", () => {
     expect(place(1)).toEqual(["215px", "0px"]);
     expect(place(2)).toEqual(["5px", "20px"]);
     expect(place(30)).toEqual(["5px", "100px"]);
-    expect([1, 2, 7, 8].map((day) => cell(day).style.color)).toEqual([
-      "red",
-      "black",
-      "red",
-      "red",
-    ]);
+    const weekend = (day: number) => cell(day).classList.contains("calendarweekend");
+    expect([1, 2, 6, 7, 8].map(weekend)).toEqual([true, false, false, true, true]);
   });
 
   test("next and previous month cross the year; next and previous year keep the month", () => {
@@ -113,9 +109,9 @@ describe("the widget", () => {
     calendar.setYearMonth(2025, 1);
     const buttons = [...host.querySelectorAll<HTMLButtonElement>(".calendarline button")];
     expect(buttons.map((b) => b.getAttribute("aria-label"))).toEqual([
-      "Previous year",
+      "Prev year",
       "Next year",
-      "Previous month",
+      "Prev month",
       "Next month",
       null,
     ]);
@@ -198,9 +194,9 @@ describe("the month menu", () => {
     const zone = calendar.menuZone!;
     calendar.updateIt(new PointerEvent("pointermove", { clientX: zone.left, clientY: zone.top }));
     expect(menu()?.hidden).toBe(false);
-    calendar.updateIt(
-      new PointerEvent("pointermove", { clientX: zone.right + 1, clientY: zone.top }),
-    );
+    // Moves anywhere on the page are watched while the menu is open.
+    const away = { clientX: zone.right + 1, clientY: zone.top, bubbles: true };
+    document.body.dispatchEvent(new PointerEvent("pointermove", away));
     expect(menu()?.hidden).toBe(true);
     expect(calendar.menuZone).toBeUndefined();
   });

@@ -6,6 +6,7 @@ import { html, nothing, render, type TemplateResult } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
 import "../assets/styles/calendar.css";
 import { monthNames } from "../ui/formdates.ts";
+import { listen, onRemoved } from "../ui/lifecycle.ts";
 
 const weekdayHeads = ["Mon", "Tue", "Wed", "Thur", "Fri", "Sat", "Sun"];
 
@@ -85,6 +86,8 @@ export class Calendar {
   private menuBuilt = false;
   private menuShown = false;
   private menuPlace = { left: 0, top: 0 };
+  /** Ends the watch of the pointer that runs while the menu is open. */
+  private stopWatching: () => void = () => undefined;
 
   /** Draws the widget into `container`, then builds the month menu. */
   constructor(container: HTMLElement, options: CalendarOptions = {}) {
@@ -146,12 +149,28 @@ export class Calendar {
     this.draw();
     const menu = this.element("idMonthMenu");
     if (!menu) return;
+    // Under the name, but inside the widget: a name at the right edge gets the menu to its left.
+    const room = origin.width - menu.getBoundingClientRect().width;
+    if (this.menuPlace.left > room) {
+      this.menuPlace = { ...this.menuPlace, left: Math.max(0, room) };
+      this.draw();
+    }
     const box = menu.getBoundingClientRect();
     this.menuZone = {
       left: Math.min(under.left, box.left) - zoneMargin,
       top: Math.min(under.top, box.top) - zoneMargin,
       right: Math.max(under.right, box.right) + zoneMargin,
       bottom: Math.max(under.bottom, box.bottom) + zoneMargin,
+    };
+    this.stopWatching();
+    const stopMoves = listen<PointerEvent>(document, "pointermove", (event) =>
+      this.updateIt(event),
+    );
+    const stopRemoval = onRemoved(root, () => this.stopWatching());
+    this.stopWatching = () => {
+      stopMoves();
+      stopRemoval();
+      this.stopWatching = () => undefined;
     };
     menu.querySelector("button")?.focus();
   }
@@ -160,6 +179,7 @@ export class Calendar {
     if (!this.layers || !this.menuShown) return;
     this.menuShown = false;
     this.menuZone = undefined;
+    this.stopWatching();
     this.draw();
   }
 
@@ -225,7 +245,7 @@ export class Calendar {
   ): TemplateResult {
     return html`<div class="calendarline">
       <b>${label}</b>
-      <button type="button" class="calendarlink" aria-label=${`Previous ${label.slice(0, -1).toLowerCase()}`}
+      <button type="button" class="calendarlink" aria-label=${`Prev ${label.slice(0, -1).toLowerCase()}`}
         @click=${previous}>Prev</button>
       <button type="button" class="calendarlink" aria-label=${`Next ${label.slice(0, -1).toLowerCase()}`}
         @click=${next}>Next</button>
@@ -237,11 +257,10 @@ export class Calendar {
     const placed = this.month === 0 ? [] : monthLayout(this.year, this.month);
     return Array.from({ length: 31 }, (_, index) => {
       const cell = placed[index];
-      const style = cell
-        ? { left: `${cell.left}px`, top: `${cell.top}px`, color: cell.weekend ? "red" : "black" }
-        : {};
-      return html`<div id=${this.id(`idDate${index + 1}`)} class="calendardate"
-        style=${styleMap(style)} ?hidden=${!cell}><b>${index + 1}</b></div>`;
+      const style = cell ? { left: `${cell.left}px`, top: `${cell.top}px` } : {};
+      const kind = cell?.weekend ? "calendardate calendarweekend" : "calendardate";
+      return html`<div id=${this.id(`idDate${index + 1}`)} class=${kind} style=${styleMap(style)}
+        ?hidden=${!cell}><b>${index + 1}</b></div>`;
     });
   }
 
@@ -267,7 +286,7 @@ export class Calendar {
 
   private template(): TemplateResult {
     const year = this.year === 0 && this.month === 0 ? "1999" : String(this.year);
-    return html`<div class="calendarwidget" @pointermove=${(event: PointerEvent) => this.updateIt(event)}>
+    return html`<div class="calendarwidget">
       <table class="calendartable">
         <tbody>
           <tr>
