@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
 import { cropRoutes } from "./crop-routes.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
+import { joinRequestRoutes } from "./joinrequests.ts";
 import { MediaStore } from "./media-store.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
@@ -50,6 +51,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installApiFraming(app, options.token ?? DEMO_TOKEN);
 
   app.register(workRoutes(store));
+  app.register(joinRequestRoutes(store));
   app.register(uploadRoutes(temp));
   app.register(cropRoutes(temp, media));
   app.register(pictureRoutes(media));
