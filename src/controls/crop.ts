@@ -138,7 +138,7 @@ function cropperTemplate(src: string, square: boolean) {
     <cropper-handle action="select" plain></cropper-handle>
     <cropper-selection aspect-ratio=${square ? 1 : nothing} movable resizable keyboard outlined
       precise>
-      <cropper-grid covered></cropper-grid>
+      <cropper-grid role="grid" covered></cropper-grid>
       <cropper-handle action="move" theme-color="rgba(255, 255, 255, 0.35)"></cropper-handle>
       ${RESIZE_HANDLES.map((edge) => html`<cropper-handle action=${`${edge}-resize`}></cropper-handle>`)}
     </cropper-selection>
