@@ -200,4 +200,15 @@ test.describe("in a wide window", () => {
       1,
     );
   });
+
+  test("another tab whose list fails with nothing kept shows its empty state, not the tab before", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.locator(".noticetabs")).toContainText("Annual Day rehearsal");
+    await page.route(/GetAllNotice.*tabId=113/, (route) => route.abort("internetdisconnected"));
+    await page.locator("#tabname_108").hover();
+    await page.locator("#tabname_113").click();
+    await expect(page.locator("#indexcontent")).toHaveText("Their is no Circulars.");
+  });
 });

@@ -64,7 +64,9 @@ export function ShowNoticeList(): Promise<void> {
   const body = listRequest();
   trackListRequest(body);
   const reply = isWideWindow(settings.wvsw) ? ShowNoticeListForWeb : ResShowNoticeList;
-  return PostCall(noticeListAddress(), body, reply);
+  // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
+  const empty = () => reply(body, { Message: "1", Response: [] });
+  return PostCall(noticeListAddress(), body, reply, empty);
 }
 
 /** Shows `notice` in the detail view. */
@@ -157,11 +159,9 @@ function paneContent(notice: NoticeRecord, targets: ReturnType<typeof paneEditTa
 /** Reply of the list request in the wide layout: a tabs widget, one pane per notice. */
 export function ShowNoticeListForWeb(body: unknown, reply: unknown): void {
   if (isLateList(body)) return;
-  if (messageOf(reply) !== "1") {
-    showAlert(failureText);
-    return;
-  }
-  const notices = responseList<NoticeRecord>(reply);
+  const ok = messageOf(reply) === "1";
+  if (!ok) showAlert(failureText);
+  const notices = ok ? responseList<NoticeRecord>(reply) : [];
   setNoticeList(notices);
   const targets = paneEditTargets("NOTICE");
   // A pane is drawn when it is first shown, so a long list does not draw every notice twice.
