@@ -237,13 +237,13 @@ describe("wide list", () => {
     expect($$(".tablist-content")).toHaveLength(0);
   });
 
-  test("a failed list reply gives the alert and leaves the content", async () => {
+  test("a refused list reply gives the alert and the empty list, never the screen before", async () => {
     content().textContent = "before";
     serve([notice(1)], [], "0");
     ShowNoticeList();
     await settle();
     expect(alert).toHaveBeenCalledWith("Error while processing request");
-    expect(content().textContent).toBe("before");
+    expect(content().textContent?.trim()).toBe("Their is no Notices.");
   });
 
   test("guests get no pane buttons", async () => {
