@@ -121,6 +121,25 @@ test.describe("the demo editor", () => {
     expect(dialogs).toEqual(["Delete this notice!"]);
   });
 
+  for (const viewport of [
+    { width: 375, height: 740 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${viewport.width}x${viewport.height} the last element of a list, a detail and the form is within reach`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openNotices(page);
+      await entries(page).last().locator("a").click();
+      await expect(page.locator(".noticedetail")).toBeVisible();
+      await page.locator(".noticedetail > :last-child").click();
+      await page.locator("#appbackbutton").click();
+      await panelButton(page, "aadd");
+      await page.locator("#aedsubmit").click();
+      await expect(page.locator("#noticetitleerror")).toBeVisible();
+    });
+  }
+
   test("cancelling the delete confirmation sends nothing and keeps the notice", async ({
     page,
   }) => {
