@@ -5,7 +5,7 @@ import { cutNetwork, demoUsers, failAddress, signInCookie } from "./helpers.ts";
 test.use({ viewport: { width: 400, height: 800 } });
 
 const entries = (page: Page) => page.locator(".noticelist li");
-const header = (page: Page) => page.locator("#indexheader b");
+const header = (page: Page) => page.locator("#indexheader h1");
 
 /** Every alert and confirmation of the page, answered with OK. */
 function acceptDialogs(page: Page): string[] {

@@ -5,7 +5,7 @@ import { cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
 test.use({ viewport: { width: 400, height: 800 } });
 
 const captions = (page: Page) => page.locator("#tablist .gspan");
-const header = (page: Page) => page.locator("#indexheader b");
+const header = (page: Page) => page.locator("#indexheader h1");
 const tile = (page: Page, name: string) => page.locator("#tablist .gli", { hasText: name });
 
 /** The home school's tab list answers with `tabs` (one icon each, ".png"). */

@@ -133,7 +133,7 @@ test("the first school's name heads the tabs of school 3, with requests for pare
     3,
   ]);
   await settle();
-  expect(document.querySelector("#indexheader b")?.textContent).toBe("First School");
+  expect(document.querySelector("#indexheader h1")?.textContent).toBe("First School");
 });
 
 test("ResLogin stores the user before asking for the list", () => {

@@ -183,7 +183,6 @@ export function ShowNoticeListForWeb(body: unknown, reply: unknown): void {
   const widget = document.querySelector<HTMLElement>("#indexcontent .noticetabs");
   const list = widget?.querySelector<HTMLElement>(".tablist-left");
   if (!widget || !list || notices.length === 0) return;
-  let started = false;
   drawInSlices(
     [
       {
@@ -201,9 +200,8 @@ export function ShowNoticeListForWeb(body: unknown, reply: unknown): void {
     {
       afterSlice: () => {
         enhanceListview(list);
-        // The widget shows its first pane once the first slice is in.
-        if (!started) enhanceTabs(widget);
-        started = true;
+        // The first slice shows the first pane; later ones give their entries the tab roles.
+        enhanceTabs(widget);
       },
     },
   );
