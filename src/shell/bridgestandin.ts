@@ -2,7 +2,7 @@
 // file input, the back key left to the browser.
 
 import type { Bridge } from "./bridge.ts";
-import { callByName } from "./registry.ts";
+import { callNamed } from "./registry.ts";
 
 const prefix = "tovrel.reply:";
 
@@ -28,7 +28,7 @@ function pick(pageFunction: string): void {
       // The picture travels as its base64 content, as the phone app hands it over.
       const dataUrl = String(reader.result);
       picked = { content: dataUrl.slice(dataUrl.indexOf(",") + 1), name: file.name };
-      callByName(pageFunction);
+      callNamed(pageFunction);
     });
     reader.readAsDataURL(file);
   });

@@ -7,12 +7,21 @@ import { accessButtons, type PanelButton } from "./access.ts";
 import { onBackPressed } from "./bridge.ts";
 import { isMobile, settings } from "./config.ts";
 import { byId, clearRegion, drawInto, isWideWindow } from "./dom.ts";
-import { callByName, registerAll } from "./registry.ts";
+import { callByName, callNamed, registerAll } from "./registry.ts";
+import { beginLayout, beginScreen } from "./scope.ts";
 import { state } from "./state.ts";
 
 export type PageType = "list" | "detailview" | "aed";
 
-const panelId = "pagerightpanel";
+/** The right side panel. */
+export const panelId = "pagerightpanel";
+
+/** Empties the page's regions: header, content, footer, right panel and the sub-menu bars. */
+export function clearPageRegions(): void {
+  for (const id of ["indexheader", "indexcontent", "indexfooter", panelId, "indexdiv"]) {
+    clearRegion(id);
+  }
+}
 
 /** "NOTICE" gives "Notice": the first letter upper case, the rest lower case. */
 function cap(pageName: string): string {
@@ -33,7 +42,7 @@ export function backTarget(
   const list = `Show${cap(pageName)}List`;
   switch (pageType) {
     case "list":
-      if (name === "LOGIN" || name === "REGISTER") return "ShowUserBindingList";
+      if (["LOGIN", "REGISTER", "SEARCH", "REQUESTS"].includes(name)) return "ShowUserBindingList";
       if (name === "TABS" && atTopLevel()) return "ShowUserBindingList";
       return "SetBackForMenuTabs";
     case "detailview":
@@ -52,7 +61,7 @@ function panelButton(button: PanelButton): TemplateResult {
   return html`<button type="button" class="ui-btn" data-icon=${button.icon} id=${button.id}
     @click=${() => {
       closePanel(panelId);
-      callByName(button.target);
+      callNamed(button.target);
     }}>${button.label}</button>`;
 }
 
@@ -87,10 +96,14 @@ export class PageHandler {
   currentpage = "";
   pageskip = false;
 
-  /** Prepares the page for a new screen. */
+  /**
+   * Prepares the page for a new screen: ends the scope of the screen before (its timers,
+   * listeners and pending replies) in either layout, then clears the phone layout's regions.
+   */
   ClearPage(name: string): void {
     this.lastpage = this.currentpage;
     this.currentpage = name;
+    beginScreen();
     if (isWideWindow(settings.wvsw) && name !== "ShowUserBindingList") return;
     const page = byId("index");
     if (state.currviewstyle === "web") {
@@ -98,9 +111,9 @@ export class PageHandler {
       setSwatch(document.body, "a");
     }
     state.currviewstyle = "mob";
-    for (const id of ["indexheader", "indexcontent", "indexfooter", panelId, "indexdiv"]) {
-      clearRegion(id);
-    }
+    // The phone layout takes the page: what the wide header started ends here.
+    beginLayout();
+    clearPageRegions();
     const spacer = byId("emptyheaderblock");
     if (spacer) spacer.className = "mobemptyheader";
     const header = byId("indexheader");
@@ -119,7 +132,7 @@ export class PageHandler {
 
   /** Back to the screen drawn before, or to the main page. */
   GoBack(): void {
-    callByName(this.lastpage || "ShowUserBindingList");
+    callNamed(this.lastpage || "ShowUserBindingList");
   }
 
   SetHeader(pageName: string, pageType: string, headerText?: string): void {
@@ -190,7 +203,7 @@ export class PageHandler {
     const target = backTarget(pageName, pageType, this.pageskip);
     if (!target) return nothing;
     return html`<span><img src="images/back.png" title="Back" alt="Back" id="appbackbutton"
-      role="button" @click=${() => callByName(target)} /></span>`;
+      role="button" @click=${() => callNamed(target)} /></span>`;
   }
 }
 
@@ -236,10 +249,18 @@ export function guardBackNavigation(): void {
   });
 }
 
+const pageFrameFunctions = {
+  BackButtonEvent,
+  DetailsButtonEvent,
+  GoBack: () => ph.GoBack(),
+};
+
+type PageFrameFunctions = typeof pageFrameFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends PageFrameFunctions {}
+}
+
 export function registerPageFrame(): void {
-  registerAll({
-    BackButtonEvent,
-    DetailsButtonEvent,
-    GoBack: () => ph.GoBack(),
-  });
+  registerAll(pageFrameFunctions);
 }

@@ -6,13 +6,14 @@ import "../assets/styles/forms.css";
 import { roundTile } from "../ui/tile.ts";
 import { settings } from "./config.ts";
 import { ph } from "./handler.ts";
+import { mediaAddress } from "./media.ts";
 import { SetAltIconImage } from "./offline.ts";
 import { registerAll } from "./registry.ts";
 import { notAttachedText, ShowIndTovrel } from "./startup.ts";
 import { state } from "./state.ts";
 import { tileCaption } from "./tabtree.ts";
 import { SetTabsInGridNew } from "./tiles.ts";
-import { type GroupEntry, responseList } from "./types.ts";
+import { type GroupEntry, readAlbum, replyList } from "./types.ts";
 
 export type TovrelViewStyle = "grid" | "list";
 
@@ -28,9 +29,7 @@ function schools(): GroupEntry[] {
 
 /** The stored picture of an entry, without a size prefix. */
 export function entryPicture(entry: GroupEntry): string {
-  const media = entry.media;
-  if (!media) return "";
-  return `${settings.imgpath}${media.MediaId}${media.extension ?? ""}`;
+  return mediaAddress(entry.media);
 }
 
 function open(position: number, entry: GroupEntry): void {
@@ -106,7 +105,7 @@ export function ChangeTovrelView(): void {
 
 /** Stores an album list; the floor plan is its first album, the 3D view its second. */
 export function SaveAlbums(_body: unknown, reply: unknown): void {
-  const albums = responseList(reply);
+  const albums = replyList(reply, readAlbum);
   state.gallerylist = albums;
   if (albums.length === 0) {
     state.ThreeDViewAlbum = -1;
@@ -142,13 +141,21 @@ export function SetGridCSS(): void {
   }
 }
 
+const homeListFunctions = {
+  ShowTovrelListCall,
+  ChangeTovrelView,
+  GetTovrelListInGridView,
+  GetTovrelListInListView,
+  SaveAlbums,
+  SetGridCSS,
+};
+
+type HomeListFunctions = typeof homeListFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends HomeListFunctions {}
+}
+
 export function registerHomeList(): void {
-  registerAll({
-    ShowTovrelListCall,
-    ChangeTovrelView,
-    GetTovrelListInGridView,
-    GetTovrelListInListView,
-    SaveAlbums,
-    SetGridCSS,
-  });
+  registerAll(homeListFunctions);
 }

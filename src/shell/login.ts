@@ -190,18 +190,26 @@ export function closepopup(): void {
   if (dialog) closePopup(dialog);
 }
 
+const loginFunctions = {
+  loadWall,
+  loadChat,
+  loadTicket,
+  loadStore,
+  LoginDetailView,
+  Login,
+  Logout,
+  ResLogOut,
+  closepopup,
+  ShowLoginErrorPopup,
+  ShowLoginForm: showLoginForm,
+};
+
+type LoginFunctions = typeof loginFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends LoginFunctions {}
+}
+
 export function registerLogin(): void {
-  registerAll({
-    loadWall,
-    loadChat,
-    loadTicket,
-    loadStore,
-    LoginDetailView,
-    Login,
-    Logout,
-    ResLogOut,
-    closepopup,
-    ShowLoginErrorPopup,
-    ShowLoginForm: showLoginForm,
-  });
+  registerAll(loginFunctions);
 }

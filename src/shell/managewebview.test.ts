@@ -1,11 +1,11 @@
 import { html } from "lit-html";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { watchedCount } from "../ui/lifecycle.ts";
 import { mount } from "../ui/testing.ts";
 import { settings } from "./config.ts";
 import { ph } from "./handler.ts";
 import { currsublistid, registerWideLayout, wvh } from "./managewebview.ts";
 import { register } from "./registry.ts";
+import { layoutScope } from "./scope.ts";
 import { SetBodyResize, ShowIndTovrel } from "./startup.ts";
 import { state } from "./state.ts";
 import { BindGrid, registerTabTree, workInProgressText } from "./tabtree.ts";
@@ -290,18 +290,20 @@ describe("across the wide-layout width", () => {
 });
 
 describe("listeners and swatches", () => {
-  test("each drawing replaces the strip's listeners; the phone frame disposes them", async () => {
-    const before = watchedCount();
+  test("each drawing replaces the strip's listeners; the phone frame disposes them", () => {
     openSchool();
-    const once = watchedCount();
+    const first = layoutScope();
+    const once = first.pending;
+    expect(once).toBeGreaterThan(0);
     wvh.ShowWebPage();
     wvh.ShowWebPage();
-    expect(watchedCount()).toBe(once);
+    expect(first.ended).toBe(true);
+    expect(layoutScope().pending).toBe(once);
     expect($("#pagerightpanel")?.dataset.theme).toBe("b");
     setWindowWidth(600);
+    const last = layoutScope();
     ph.ClearPage("ShowUserBindingList");
-    await settle();
-    expect(watchedCount()).toBe(before);
+    expect([last.ended, last.pending]).toEqual([true, 0]);
     expect($("#pagerightpanel")?.hasAttribute("data-theme")).toBe(false);
   });
 });

@@ -6,23 +6,24 @@
 import "../assets/styles/wide.css";
 import { html, type TemplateResult } from "lit-html";
 import { enhance } from "../ui/enhance.ts";
-import { combine, type Disposer, onRemoved } from "../ui/lifecycle.ts";
 import { openPanel } from "../ui/panel.ts";
 import { type Swatch, setSwatch } from "../ui/swatch.ts";
 import { attachTabStrip } from "../ui/tabstrip.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
-import { byId, clearRegion, drawInto } from "./dom.ts";
-import { ph } from "./handler.ts";
+import { byId, drawInto } from "./dom.ts";
+import { clearPageRegions, panelId, ph } from "./handler.ts";
+import { mediaAddress } from "./media.ts";
 import { SetAltImageFile } from "./offline.ts";
-import { callByName, registerAll } from "./registry.ts";
+import { callNamed, registerAll } from "./registry.ts";
+import { beginLayout, layoutScope } from "./scope.ts";
 import { ShowUserBindingList } from "./startup.ts";
 import { state } from "./state.ts";
 import {
   SetAndCallTabDetails,
   screenForTabType,
   tabIconAddress,
-  workInProgressText,
+  workInProgress,
 } from "./tabtree.ts";
 import type { GroupEntry, TabEntry } from "./types.ts";
 
@@ -30,7 +31,6 @@ const MENU_TYPE = 8;
 const BAR_PREFIX = "tabhrlist2_";
 const BAR_HIDDEN = "tabhrlisthide";
 const BAR_SHOWN = "tabhrlistshow";
-const panelId = "pagerightpanel";
 
 /** Id of the menu tab whose sub-menu bar was asked for last. */
 export let currsublistid = 0;
@@ -61,11 +61,7 @@ function isHover(event: PointerEvent): boolean {
 
 /** The school's picture, or the fallback picture when the school has none. */
 export function schoolPictureAddress(details: Partial<GroupEntry>): string {
-  const media = details.media;
-  if (media && media.MediaId !== undefined && media.MediaId !== null) {
-    return `${settings.imgpath}${media.MediaId}${media.extension ?? ""}`;
-  }
-  return `${settings.altimgpath}altimage.png`;
+  return mediaAddress(details.media) || `${settings.altimgpath}altimage.png`;
 }
 
 function panelSwatch(): Swatch {
@@ -92,15 +88,12 @@ export class WebViewHandler {
   activetablist: TabEntry[] = [];
   activesubtablist: TabEntry[] = [];
   timer: ReturnType<typeof setTimeout> | undefined;
-  /** Listeners of the strip drawn last; they go with the next `ShowWebPage`. */
-  private teardown: Disposer | undefined;
 
   /** Switches to the wide layout and draws it for the level of `parentTabId`. */
   ShowWebPage(): void {
     // While the tab list is on its way there is no level to draw.
     if (!state.currtabjson) return;
-    this.teardown?.();
-    this.teardown = undefined;
+    beginLayout();
     this.timer = undefined;
     const page = byId("index");
     if (state.currviewstyle !== "web") {
@@ -117,7 +110,8 @@ export class WebViewHandler {
     const panel = byId(panelId);
     setSwatch(panel, panelSwatch());
     panel?.classList.add("ui-body-b");
-    for (const id of ["indexheader", "indexcontent", "indexfooter", panelId]) clearRegion(id);
+    // The sub-menu bars are drawn again by `SetHeader`.
+    clearPageRegions();
     const footer = byId("indexfooter");
     if (footer) footer.hidden = true;
     const header = byId("indexheader");
@@ -189,16 +183,15 @@ export class WebViewHandler {
     const previous = block?.querySelector<HTMLElement>(".webheadermenuscrollbtnprev");
     const next = block?.querySelector<HTMLElement>(".webheadermenuscrollbtnnext");
     if (!block || !frame || !previous || !next) return;
-    this.teardown = combine(
-      attachTabStrip({ frame, previous, next, itemSelector: ".webheaderlinkwraper" }),
-      // Back in the phone layout the right panel takes the page's swatch again.
-      onRemoved(block, () => {
-        if (state.currviewstyle === "web") return;
-        const panel = byId(panelId);
-        panel?.removeAttribute("data-theme");
-        panel?.classList.remove("ui-body-b");
-      }),
-    );
+    const scope = layoutScope();
+    attachTabStrip({ frame, previous, next, itemSelector: ".webheaderlinkwraper" }, scope);
+    // Back in the phone layout the right panel takes the page's swatch again.
+    scope.add(() => {
+      if (state.currviewstyle === "web") return;
+      const panel = byId(panelId);
+      panel?.removeAttribute("data-theme");
+      panel?.classList.remove("ui-body-b");
+    });
   }
 
   /** The strip's items for the tabs whose parent is `parentTabId`. */
@@ -317,7 +310,7 @@ export class WebViewHandler {
       return;
     }
     const screen = screenForTabType(type);
-    if (screen) callByName(screen);
+    if (screen) callNamed(screen);
   }
 
   ShowSubTabList(tabId: number): void {
@@ -326,9 +319,7 @@ export class WebViewHandler {
 }
 
 function showWorkInProgress(): void {
-  ph.SetContent(
-    html`<ul data-role="listview" data-inset="true"><li>${workInProgressText}</li></ul>`,
-  );
+  ph.SetContent(workInProgress());
 }
 
 export const wvh = new WebViewHandler();
@@ -340,12 +331,20 @@ export function SetTovrelDetails(entry: GroupEntry | undefined, id: unknown): vo
   wvh.tovrelid = Number.isFinite(number) ? number : 0;
 }
 
+const wideLayoutFunctions = {
+  ShowWebPage: () => wvh.ShowWebPage(),
+  SetTovrelDetails,
+  ShowHeaderSubTabList: (menuTabId: number) => wvh.ShowHeaderSubTabList(menuTabId),
+  HideActiveHeaderSubTabList: () => wvh.HideActiveHeaderSubTabList(),
+  ShowSubTabList: (tabId: number) => wvh.ShowSubTabList(tabId),
+};
+
+type WideLayoutFunctions = typeof wideLayoutFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends WideLayoutFunctions {}
+}
+
 export function registerWideLayout(): void {
-  registerAll({
-    ShowWebPage: () => wvh.ShowWebPage(),
-    SetTovrelDetails,
-    ShowHeaderSubTabList: (menuTabId: number) => wvh.ShowHeaderSubTabList(menuTabId),
-    HideActiveHeaderSubTabList: () => wvh.HideActiveHeaderSubTabList(),
-    ShowSubTabList: (tabId: number) => wvh.ShowSubTabList(tabId),
-  });
+  registerAll(wideLayoutFunctions);
 }

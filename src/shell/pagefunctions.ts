@@ -1,7 +1,7 @@
 // The page functions that the phone app's native part calls by name. Only these are put on
 // `window`; each hands over to the function registered under its name.
 import { showAlert } from "./dialogs.ts";
-import { callByName, lookup } from "./registry.ts";
+import { callNamed, lookup } from "./registry.ts";
 
 export const pageFunctionNames = [
   "BackButtonEvent",
@@ -42,7 +42,7 @@ export function LocalResponse(replyJson: string, replyFunctionName: string): voi
 export function exposePageFunctions(): void {
   for (const name of pageFunctionNames) {
     window[name] = () => {
-      callByName(name);
+      callNamed(name);
     };
   }
   window.LocalResponse = LocalResponse;

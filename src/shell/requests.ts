@@ -4,11 +4,14 @@
 // reply cache and, when they fail, are answered once from the reply kept for the same address.
 // Writes, uploads and the two sign-in requests are never kept nor answered from the cache: a
 // failed write must never look like a success. A failed request that no kept reply answers goes
-// to the caller's failure callback.
+// to the caller's failure callback. A request may name the scope of the screen that sent it: a
+// reply that arrives after that screen has gone is kept (when it is a read) but not drawn.
 
-import { hideLoading, showLoading } from "../ui/loading.ts";
+import type { Scope } from "../ui/lifecycle.ts";
+import { hideLoading, type LoadingOptions, showLoading } from "../ui/loading.ts";
 import { addData, getData } from "./bridge.ts";
 import { settings } from "./config.ts";
+import { nameOf } from "./registry.ts";
 
 // biome-ignore lint/suspicious/noExplicitAny: reply functions receive parsed JSON of any shape
 export type ReplyFunction = (first: any, second: any) => void;
@@ -76,8 +79,10 @@ function runReply(call: () => void): void {
   }
 }
 
+/** The text kept for `address`, parsed; undefined when nothing readable is kept. */
 function keptReply(address: string, replyFunction: ReplyFunction): { reply: unknown } | undefined {
-  const text = getData(address, replyFunction.name);
+  // The native part is told the reply function's registered name, never its built name.
+  const text = getData(address, nameOf(replyFunction) ?? "");
   if (text === undefined) return undefined;
   try {
     return { reply: JSON.parse(text) };
@@ -86,38 +91,77 @@ function keptReply(address: string, replyFunction: ReplyFunction): { reply: unkn
   }
 }
 
-interface CachedCall {
+/**
+ * The screen whose request this is: once it has ended, the reply and the failure callback are
+ * not run any more (a read's reply is still kept). Requests without a scope always run them.
+ */
+export type RequestScope = Pick<Scope, "ended">;
+
+interface Call {
   address: string;
   requestAddress: string;
   init: RequestInit;
-  body: unknown;
-  replyFunction: ReplyFunction;
+  /** Whether the reply cache keeps and answers this request. */
+  cached: boolean;
+  indicator: LoadingOptions;
+  /** Runs with the reply, fresh or kept. */
+  onReply: (reply: unknown) => void;
   onFailure: FailureCallback | undefined;
+  scope: RequestScope | undefined;
   failureLine: string;
   successLine?: string;
+  replyFunction?: ReplyFunction;
 }
 
-async function cachedCall(call: CachedCall): Promise<void> {
-  showLoading({ text: "Loading", textVisible: false });
-  const cacheable = isCachedRead(call.address);
-  const outcome = await send(call.requestAddress, call.init);
+async function call(request: Call): Promise<void> {
+  showLoading(request.indicator);
+  const cacheable = request.cached && isCachedRead(request.address);
+  const live = () => !request.scope?.ended;
   try {
+    const outcome = await send(request.requestAddress, request.init);
     if (outcome.ok) {
-      if (call.successLine) console.log(call.successLine);
-      runReply(() => call.replyFunction(call.body, outcome.reply));
-      if (cacheable && outcome.json !== undefined) addData(call.address, outcome.json);
+      if (request.successLine) console.log(request.successLine);
+      if (live()) runReply(() => request.onReply(outcome.reply));
+      if (cacheable && outcome.json !== undefined) addData(request.address, outcome.json);
       return;
     }
-    const kept = cacheable ? keptReply(call.address, call.replyFunction) : undefined;
-    if (kept) runReply(() => call.replyFunction(call.body, kept.reply));
-    console.log(call.failureLine + call.address);
-    if (!kept && call.onFailure) runReply(call.onFailure);
+    const kept =
+      cacheable && request.replyFunction
+        ? keptReply(request.address, request.replyFunction)
+        : undefined;
+    if (kept && live()) runReply(() => request.onReply(kept.reply));
+    console.log(request.failureLine + request.address);
+    if (!kept && request.onFailure && live()) runReply(request.onFailure);
   } finally {
     hideLoading();
   }
 }
 
 const jsonHeaders = { "Content-Type": "application/json" };
+const quietIndicator: LoadingOptions = { text: "Loading", textVisible: false };
+const postFailureLine = "Post Ajax call erroron call of ";
+
+function post(
+  address: string,
+  init: RequestInit,
+  body: unknown,
+  replyFunction: ReplyFunction,
+  onFailure: FailureCallback | undefined,
+  scope: RequestScope | undefined,
+): Promise<void> {
+  return call({
+    address,
+    requestAddress: address,
+    init,
+    cached: true,
+    indicator: quietIndicator,
+    onReply: (reply) => replyFunction(body, reply),
+    onFailure,
+    scope,
+    failureLine: postFailureLine,
+    replyFunction,
+  });
+}
 
 /** POST of a record as JSON. The reply function gets (body, reply). */
 export function PostCall(
@@ -125,16 +169,10 @@ export function PostCall(
   body: unknown,
   replyFunction: ReplyFunction,
   onFailure?: FailureCallback,
+  scope?: RequestScope,
 ): Promise<void> {
-  return cachedCall({
-    address,
-    requestAddress: address,
-    init: { method: "POST", headers: jsonHeaders, body: JSON.stringify(body) },
-    body,
-    replyFunction,
-    onFailure,
-    failureLine: "Post Ajax call erroron call of ",
-  });
+  const init = { method: "POST", headers: jsonHeaders, body: JSON.stringify(body) };
+  return post(address, init, body, replyFunction, onFailure, scope);
 }
 
 /** POST of multipart form data, sent unchanged. The reply function gets (form data, reply). */
@@ -143,16 +181,16 @@ export function PostCallUpload(
   formData: FormData,
   replyFunction: ReplyFunction,
   onFailure?: FailureCallback,
+  scope?: RequestScope,
 ): Promise<void> {
-  return cachedCall({
+  return post(
     address,
-    requestAddress: address,
-    init: { method: "POST", body: formData },
-    body: formData,
+    { method: "POST", body: formData },
+    formData,
     replyFunction,
     onFailure,
-    failureLine: "Post Ajax call erroron call of ",
-  });
+    scope,
+  );
 }
 
 /** GET with the record's JSON text appended as query text. The reply function gets (record, reply). */
@@ -161,39 +199,22 @@ export function GetCall(
   record: object,
   replyFunction: ReplyFunction,
   onFailure?: FailureCallback,
+  scope?: RequestScope,
 ): Promise<void> {
   console.log(`url= ${address}`);
-  return cachedCall({
+  return call({
     address,
     requestAddress: getCallAddress(address, record),
     init: { method: "GET", headers: jsonHeaders },
-    body: record,
-    replyFunction,
+    cached: true,
+    indicator: quietIndicator,
+    onReply: (reply) => replyFunction(record, reply),
     onFailure,
+    scope,
     failureLine: "Get Ajax call error on call of ",
     successLine: "Get Ajax call success",
+    replyFunction,
   });
-}
-
-async function uncachedCall(
-  address: string,
-  init: RequestInit,
-  indicator: { textVisible: boolean; theme?: string },
-  onSuccess: (reply: unknown) => void,
-  onFailure: FailureCallback | undefined,
-): Promise<void> {
-  showLoading({ text: "Loading", ...indicator });
-  const outcome = await send(address, init);
-  try {
-    if (outcome.ok) {
-      runReply(() => onSuccess(outcome.reply));
-      return;
-    }
-    console.log(`Post Ajax call erroron call of ${address}`);
-    if (onFailure) runReply(onFailure);
-  } finally {
-    hideLoading();
-  }
 }
 
 /** Upload of the picture control: no cache; the reply function gets (reply, caller's object). */
@@ -203,14 +224,19 @@ export function PostCallUploadFromObject(
   replyFunction: ReplyFunction,
   callerObject: unknown,
   onFailure?: FailureCallback,
+  scope?: RequestScope,
 ): Promise<void> {
-  return uncachedCall(
+  return call({
     address,
-    { method: "POST", body: formData },
-    { textVisible: true, theme: "a" },
-    (reply) => replyFunction(reply, callerObject),
+    requestAddress: address,
+    init: { method: "POST", body: formData },
+    cached: false,
+    indicator: { text: "Loading", textVisible: true, theme: "a" },
+    onReply: (reply) => replyFunction(reply, callerObject),
     onFailure,
-  );
+    scope,
+    failureLine: postFailureLine,
+  });
 }
 
 /** JSON POST without cache (the crop request). The reply function gets (body, reply). */
@@ -219,12 +245,17 @@ export function PostCallUploadFromDataObject(
   body: unknown,
   replyFunction: ReplyFunction,
   onFailure?: FailureCallback,
+  scope?: RequestScope,
 ): Promise<void> {
-  return uncachedCall(
+  return call({
     address,
-    { method: "POST", headers: jsonHeaders, body: JSON.stringify(body) },
-    { textVisible: false },
-    (reply) => replyFunction(body, reply),
+    requestAddress: address,
+    init: { method: "POST", headers: jsonHeaders, body: JSON.stringify(body) },
+    cached: false,
+    indicator: quietIndicator,
+    onReply: (reply) => replyFunction(body, reply),
     onFailure,
-  );
+    scope,
+    failureLine: postFailureLine,
+  });
 }

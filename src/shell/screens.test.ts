@@ -1,8 +1,9 @@
 import { beforeEach, expect, test, vi } from "vitest";
 import {
-  callByName,
+  callNamed,
   clearRegistry,
   lookup,
+  type RegisteredName,
   register,
   registeredNames,
   registerLazy,
@@ -10,6 +11,9 @@ import {
 import { lazyScreens } from "./screens.ts";
 
 beforeEach(() => clearRegistry());
+
+/** Names that only these tests register. */
+const testNames = (...names: string[]) => names as RegisteredName[];
 
 test.each(lazyScreens.map((screens) => [screens.names[0], screens] as const))(
   "the lazy screens of %s name exactly what their unit registers",
@@ -22,8 +26,8 @@ test.each(lazyScreens.map((screens) => [screens.names[0], screens] as const))(
 test("a lazy name loads its unit on first call and hands the call on", async () => {
   const real = vi.fn(() => "done");
   const load = vi.fn(async () => register("ShowThing", real));
-  registerLazy(["ShowThing", "ResThing"], load);
-  expect(await callByName("ShowThing", 1, 2)).toBe("done");
+  registerLazy(testNames("ShowThing", "ResThing"), load);
+  expect(await callNamed("ShowThing", 1, 2)).toBe("done");
   expect(real).toHaveBeenCalledWith(1, 2);
   expect(lookup("ShowThing")).toBe(real);
   expect(load).toHaveBeenCalledOnce();
@@ -34,7 +38,7 @@ test("a failed load is tried again on the next call", async () => {
     .fn<() => Promise<void>>()
     .mockRejectedValueOnce(new Error("offline"))
     .mockImplementationOnce(async () => register("Show", () => 7));
-  registerLazy(["Show"], load);
-  expect(await callByName("Show")).toBeUndefined();
-  expect(await callByName("Show")).toBe(7);
+  registerLazy(testNames("Show"), load);
+  expect(await callNamed("Show")).toBeUndefined();
+  expect(await callNamed("Show")).toBe(7);
 });

@@ -4,7 +4,7 @@ import { setDateBoxDefaultFormat } from "../ui/datebox.ts";
 import { startClock } from "./clock.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
-import { byId } from "./dom.ts";
+import { byId, whenIdle } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { forgetSignIn, keepSignIn, keptSignIn } from "./keptsignin.ts";
 import { HideStaticPage, StartNetworkCheckLoop, startFirstProbe } from "./offline.ts";
@@ -12,7 +12,7 @@ import { callByName, registerAll } from "./registry.ts";
 import { apiAddress, PostCall } from "./requests.ts";
 import { state } from "./state.ts";
 import { BindGrid, ShowTabsList } from "./tabtree.ts";
-import { type BindingList, type LoginReply, messageOf, responseRecord } from "./types.ts";
+import { messageOf, readBindingList, readLoginReply, replyRecord } from "./types.ts";
 
 export const wrongLoginText = "Enter Correct Email or password.";
 export const loginErrorText = "Some Error in login call .Please try after sometime.";
@@ -47,7 +47,6 @@ export function Set(): void {
   setDateBoxDefaultFormat("%d.%m.%Y");
   startFirstProbe();
   // The clock stays hidden; it starts when the page is idle, after the first request went out.
-  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
   whenIdle(() => {
     try {
       startClock();
@@ -101,11 +100,11 @@ function tokenOf(body: unknown): string | undefined {
 /** Reply of the token and the password sign-in. */
 export function ResLogin(body: unknown, reply: unknown): void {
   const code = messageOf(reply);
-  const login = responseRecord<LoginReply>(reply);
+  const login = replyRecord(reply, readLoginReply);
   const token = tokenOf(body);
   if (code === "1" && login) {
-    state.userid = Number(login.UserId);
-    const role = Number.parseInt(String(login.Role), 10);
+    state.userid = login.UserId;
+    const role = Number(login.Role);
     if (token !== undefined) keepSignIn(token, { userId: state.userid, role });
     ShowUserBindingList();
     state.userrole = role;
@@ -150,20 +149,10 @@ export function ShowUserBindingList(): void {
   PostCall(bindingListAddress(), {}, ResShowUserBindingList);
 }
 
-function asBindingList(value: unknown): BindingList {
-  const list = (value ?? {}) as Partial<BindingList>;
-  return {
-    ...list,
-    organization: Array.isArray(list.organization) ? list.organization : [],
-    school: Array.isArray(list.school) ? list.school : [],
-    sclass: Array.isArray(list.sclass) ? list.sclass : [],
-  };
-}
-
 export function ResShowUserBindingList(_body: unknown, reply: unknown): void {
   const code = messageOf(reply);
   // The main page's right panel depends on the list (editable entries): store it first.
-  if (code === "1") state.userbindinglist = asBindingList(responseRecord(reply));
+  if (code === "1") state.userbindinglist = replyRecord(reply, readBindingList);
   const hasSchool = code === "1" && (state.userbindinglist?.school.length ?? 0) > 0;
   // The home school's tab list is asked for first; the main page is drawn while it travels.
   if (hasSchool) ShowIndTovrel(0, settings.homeschoolid);
@@ -226,20 +215,28 @@ export function UpdateUserBinding(): void {
 
 export function ResGetUserBinding(_body: unknown, reply: unknown): void {
   const code = messageOf(reply);
-  if (code === "1") state.userbindinglist = asBindingList(responseRecord(reply));
+  if (code === "1") state.userbindinglist = replyRecord(reply, readBindingList);
   else if (code === "0") showAlert("Enter correct email or password");
   else console.log("Error in get User binding list");
 }
 
+const startupFunctions = {
+  Set,
+  SetBodyResize,
+  ShowUserBindingList,
+  ResShowUserBindingList,
+  ResLogin,
+  ResGetUserBinding,
+  ShowIndTovrel,
+  UpdateUserBinding,
+};
+
+type StartupFunctions = typeof startupFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends StartupFunctions {}
+}
+
 export function registerStartup(): void {
-  registerAll({
-    Set,
-    SetBodyResize,
-    ShowUserBindingList,
-    ResShowUserBindingList,
-    ResLogin,
-    ResGetUserBinding,
-    ShowIndTovrel,
-    UpdateUserBinding,
-  });
+  registerAll(startupFunctions);
 }

@@ -6,11 +6,11 @@ import { settings } from "./config.ts";
 import { byId, isWideWindow } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { SetAltIconImage } from "./offline.ts";
-import { callByName, isRegistered, registerAll } from "./registry.ts";
+import { callByName, callNamed, isRegistered, registerAll } from "./registry.ts";
 import { preloadScreens } from "./screens.ts";
 import { state } from "./state.ts";
 import { SetTabsInGridNew } from "./tiles.ts";
-import { responseList, type TabEntry } from "./types.ts";
+import { readTabEntry, replyList, type TabEntry } from "./types.ts";
 
 /** The screen function of each tab type; a type outside this table gets no tile. */
 export const tabScreens: Readonly<Record<number, string>> = Object.freeze({
@@ -34,6 +34,11 @@ export function screenForTabType(tabTypeId: unknown): string | undefined {
 export const workInProgressText =
   "Sorry for inconveniance. This page content available soon. Work in progress.";
 
+/** What a level without tabs shows. */
+export function workInProgress(): TemplateResult {
+  return html`<ul data-role="listview" data-inset="true"><li>${workInProgressText}</li></ul>`;
+}
+
 /** A tab name cut to 15 characters and ".." when longer. */
 export function tileCaption(name: string): string {
   return name.length > 15 ? `${name.slice(0, 15)}..` : name;
@@ -45,7 +50,7 @@ export function tabIconAddress(tab: Pick<TabEntry, "iconId" | "extension">): str
 
 /** Reply of the tab list request: the list whatever its result code says. */
 export function BindGrid(_body: unknown, reply: unknown): void {
-  state.currtabjson = responseList<TabEntry>(reply);
+  state.currtabjson = replyList(reply, readTabEntry);
   state.currenttabId = 0;
   state.parentTabId = 0;
   ShowTabsList();
@@ -91,9 +96,7 @@ export function ShowTabsList(): void {
   ph.SetHeader("TABS", "list", state.currentTabName);
   ph.SetFooter("TABS", "list");
   ph.SetContent(
-    counted === 0
-      ? html`<ul data-role="listview" data-inset="true"><li>${workInProgressText}</li></ul>`
-      : html`<ul id="tablist" class="gul">${tiles}</ul>`,
+    counted === 0 ? workInProgress() : html`<ul id="tablist" class="gul">${tiles}</ul>`,
   );
   if (byId("tablist")) SetTabsInGridNew("tablist");
 }
@@ -114,7 +117,7 @@ export function SetAndCallTabDetails(
   state.parentTabId = parentTabId;
   state.selectedheader = tabName;
   ph.pageskip = false;
-  callByName(screen);
+  callNamed(screen);
 }
 
 /** Screen of a sub-menu tab: the tiles of its children. */
@@ -135,6 +138,20 @@ export function TabsDetailView(): void {
   ShowTabsList();
 }
 
+const tabTreeFunctions = {
+  BindGrid,
+  ShowTabsList,
+  ShowMenuList,
+  SetBackForMenuTabs,
+  TabsDetailView,
+};
+
+type TabTreeFunctions = typeof tabTreeFunctions;
+
+declare module "./registry.ts" {
+  interface Registered extends TabTreeFunctions {}
+}
+
 export function registerTabTree(): void {
-  registerAll({ BindGrid, ShowTabsList, ShowMenuList, SetBackForMenuTabs, TabsDetailView });
+  registerAll(tabTreeFunctions);
 }

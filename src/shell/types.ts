@@ -104,6 +104,49 @@ export interface ControlDescriptor {
   css: string;
 }
 
+// ---- reading replies ----
+// Replies are read field by field: a missing or mistyped field gets the default the screens
+// use, and a record that is not an object is left out. No screen casts a reply.
+
+type Raw = Record<string, unknown>;
+
+/** The value as a record of fields, or undefined when it is not one. */
+export function rawRecord(value: unknown): Raw | undefined {
+  return value !== null && typeof value === "object" && !Array.isArray(value)
+    ? (value as Raw)
+    : undefined;
+}
+
+/** A field as text: missing or null is "", anything else its text. */
+export function textField(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  return typeof value === "object" ? "" : String(value);
+}
+
+/** A field as a number: numbers and numeric texts; anything else is `fallback`. */
+export function numberField(value: unknown, fallback = 0): number {
+  if (typeof value !== "number" && typeof value !== "string") return fallback;
+  if (typeof value === "string" && value.trim() === "") return fallback;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : fallback;
+}
+
+/** The edit right of an entry: true, "true", or anything else as false. */
+export function flagField(value: unknown): boolean | string {
+  return value === true || value === "true" ? value : false;
+}
+
+/** The items of a list that `read` accepts; a value that is no list is the empty list. */
+export function listField<T>(value: unknown, read: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  const items: T[] = [];
+  for (const item of value) {
+    const got = read(item);
+    if (got !== undefined) items.push(got);
+  }
+  return items;
+}
+
 /** True when a reply's result code means success; the code may arrive as text or number. */
 export function isSuccess(reply: unknown): boolean {
   return messageOf(reply) === "1";
@@ -111,22 +154,169 @@ export function isSuccess(reply: unknown): boolean {
 
 /** The reply's result code as text ("" when the reply is no envelope). */
 export function messageOf(reply: unknown): string {
-  if (reply === null || typeof reply !== "object" || !("Message" in reply)) return "";
-  return String((reply as ReplyEnvelope).Message);
+  const envelope = rawRecord(reply);
+  return envelope && "Message" in envelope ? String(envelope.Message) : "";
 }
 
-/** The reply's payload when it is a list, else an empty list. */
-export function responseList<T>(reply: unknown): T[] {
-  if (reply === null || typeof reply !== "object") return [];
-  const response = (reply as Partial<ReplyEnvelope>).Response;
-  return Array.isArray(response) ? (response as T[]) : [];
+/** The reply's payload read as a list of records; anything else is the empty list. */
+export function replyList<T>(reply: unknown, read: (item: unknown) => T | undefined): T[] {
+  return listField(rawRecord(reply)?.Response, read);
 }
 
-/** The reply's payload when it is a record, else undefined. */
-export function responseRecord<T extends object>(reply: unknown): T | undefined {
-  if (reply === null || typeof reply !== "object") return undefined;
-  const response = (reply as Partial<ReplyEnvelope>).Response;
-  return response !== null && typeof response === "object" && !Array.isArray(response)
-    ? (response as T)
-    : undefined;
+/** The reply's payload read as one record, or undefined. */
+export function replyRecord<T>(reply: unknown, read: (item: unknown) => T | undefined) {
+  return read(rawRecord(reply)?.Response);
+}
+
+export function readMediaRef(value: unknown): MediaRef | undefined {
+  const raw = rawRecord(value);
+  if (!raw || raw.MediaId === undefined || raw.MediaId === null) return undefined;
+  return { MediaId: numberField(raw.MediaId), extension: textField(raw.extension) };
+}
+
+export function readGroupEntry(value: unknown): GroupEntry | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  const entry: GroupEntry = { ...raw, id: numberField(raw.id), name: textField(raw.name) };
+  entry.edit = flagField(raw.edit);
+  entry.media = readMediaRef(raw.media) ?? null;
+  return entry;
+}
+
+export function readClassEntry(value: unknown): ClassEntry | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    ...raw,
+    id: numberField(raw.id),
+    classname: textField(raw.classname),
+    edit: flagField(raw.edit),
+  };
+}
+
+/** The binding list; a missing list is empty. */
+export function readBindingList(value: unknown): BindingList {
+  const raw = rawRecord(value) ?? {};
+  return {
+    organization: listField(raw.organization, readGroupEntry),
+    school: listField(raw.school, readGroupEntry),
+    sclass: listField(raw.sclass, readClassEntry),
+  };
+}
+
+/** The sign-in reply: undefined without a usable user id. */
+export function readLoginReply(value: unknown): LoginReply | undefined {
+  const raw = rawRecord(value);
+  const userId = numberField(raw?.UserId, Number.NaN);
+  if (!raw || !Number.isFinite(userId)) return undefined;
+  return { UserId: userId, Role: numberField(Number.parseInt(textField(raw.Role), 10), 2) };
+}
+
+export function readTabEntry(value: unknown): TabEntry | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  const tab: TabEntry = {
+    id: numberField(raw.id),
+    parentTabId: numberField(raw.parentTabId),
+    tabTypeId: numberField(raw.tabTypeId),
+    tabName: textField(raw.tabName),
+    iconId: numberField(raw.iconId),
+    extension: textField(raw.extension),
+  };
+  if (raw.type !== undefined) tab.type = textField(raw.type);
+  return tab;
+}
+
+export function readMediaRecord(value: unknown): MediaRecord | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    ...raw,
+    MediaId: numberField(raw.MediaId),
+    MediaTitle: textField(raw.MediaTitle),
+    MediaDetails: textField(raw.MediaDetails),
+    MediaName: textField(raw.MediaName),
+    extension: textField(raw.extension),
+    MediaType: textField(raw.MediaType),
+    Url: textField(raw.Url),
+  };
+}
+
+export function readAlbum(value: unknown): AlbumRecord | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  const album: AlbumRecord = {
+    Id: numberField(raw.Id),
+    Title: textField(raw.Title),
+    media: listField(raw.media, readMediaRecord),
+  };
+  if (raw.UserId !== undefined && raw.UserId !== null) album.UserId = textField(raw.UserId);
+  return album;
+}
+
+export function readNotice(value: unknown): NoticeRecord | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    noticeId: numberField(raw.noticeId),
+    title: textField(raw.title),
+    description: textField(raw.description),
+    startDateString: textField(raw.startDateString),
+    endDateString: textField(raw.endDateString),
+    priority: textField(raw.priority),
+  };
+}
+
+// ---- group search and join requests ----
+
+/** An organisation or school that the group search offers for joining. */
+export interface SearchEntry {
+  id: number;
+  name: string;
+  city: string;
+}
+
+/** The reply of the group search: what may be joined, by kind. */
+export interface SearchList {
+  organization: SearchEntry[];
+  school: SearchEntry[];
+}
+
+/** A pending join request, as an approver's request list holds it. */
+export interface JoinRequestEntry {
+  /** 1 organisation, 2 school; the server may send it as a number or a text. */
+  ParentTypeId: number;
+  /** The organisation or school asked for. */
+  Name: string;
+  /** Who asks. */
+  UserName: string;
+  ParentId: string;
+  UserId: string;
+}
+
+export function readSearchEntry(value: unknown): SearchEntry | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return { id: numberField(raw.id), name: textField(raw.name), city: textField(raw.city) };
+}
+
+/** The search list; a missing list is empty. */
+export function readSearchList(value: unknown): SearchList {
+  const raw = rawRecord(value) ?? {};
+  return {
+    organization: listField(raw.organization, readSearchEntry),
+    school: listField(raw.school, readSearchEntry),
+  };
+}
+
+export function readJoinRequest(value: unknown): JoinRequestEntry | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    ParentTypeId: numberField(raw.ParentTypeId),
+    Name: textField(raw.Name),
+    UserName: textField(raw.UserName),
+    ParentId: textField(raw.ParentId),
+    UserId: textField(raw.UserId),
+  };
 }

@@ -2,9 +2,9 @@
 // element when the value fails and hides it when it passes. A form check runs every field check
 // of its form (no short cut), so that one Submit updates every message at once.
 
+import { readFormDatePieces } from "../ui/formdates.ts";
 import { showAlert } from "./dialogs.ts";
-import { readFormDatePieces } from "./formdates.ts";
-import { callByName } from "./registry.ts";
+import { callNamed } from "./registry.ts";
 import { safeUrl } from "./safeurl.ts";
 
 /** A form control with a text value: text box, date box, selection list, hidden field. */
@@ -151,7 +151,7 @@ export function validateUrlRequired(kind: string, fieldId: string, messageId: st
   const address = value.replace("watch?v=", "v/");
   if (field) field.value = address;
   if (!report(messageId, isWebAddress(address))) return false;
-  callByName("ShowAddedGallUrl", kind);
+  callNamed("ShowAddedGallUrl", kind);
   return true;
 }
 

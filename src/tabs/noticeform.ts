@@ -1,7 +1,6 @@
 // The notice form: one template for adding and editing, and the sending of a new or changed
 // notice. The replies bring back the list, which is called by its registered name.
 import { html, type TemplateResult } from "lit-html";
-import { showAlert } from "../shell/dialogs.ts";
 import { byId } from "../shell/dom.ts";
 import {
   changeImage,
@@ -13,18 +12,13 @@ import {
 } from "../shell/formutils.ts";
 import { ph } from "../shell/handler.ts";
 import { callByName } from "../shell/registry.ts";
-import { PostCall, type ReplyFunction } from "../shell/requests.ts";
+import type { ReplyFunction } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
 import { validateNotice, validateUpdateNotice } from "../shell/validation.ts";
+import { sendWrite } from "../shell/writes.ts";
 import { attachDateBox } from "../ui/datebox.ts";
-import {
-  addNoticeAddress,
-  dropPendingList,
-  failureText,
-  getSingleNotice,
-  textOf,
-  updateNoticeAddress,
-} from "./noticedata.ts";
+import { textOf } from "./common.ts";
+import { addNoticeAddress, getSingleNotice, updateNoticeAddress } from "./noticedata.ts";
 
 /** The add and update body, fields in the order the server reads them. */
 export interface NoticeBody {
@@ -81,7 +75,6 @@ function attachDateBoxes(): void {
 
 /** Draws the form (the page frame is already called) and readies its widgets. */
 function showForm(onSubmit: () => void, fill?: () => void): void {
-  dropPendingList();
   ph.SetContent(noticeaed(onSubmit));
   fill?.();
   setPrioritySwitch();
@@ -136,18 +129,13 @@ export function noticeBody(): NoticeBody {
 
 /**
  * Fills empty dates, checks the form and posts it. Submit stays disabled while the request
- * runs; a failed request leaves the form as typed and Submit usable again.
+ * runs; a failed or refused write leaves the form as typed and Submit usable again.
  */
 function sendNotice(address: string, check: () => boolean, reply: ReplyFunction): Promise<void> {
   setDate(input("startdate"), input("enddate"));
   const body = noticeBody();
   if (!check()) return Promise.resolve();
-  const submit = byId<HTMLButtonElement>("aedsubmit");
-  if (submit) submit.disabled = true;
-  return PostCall(address, body, reply, () => {
-    if (submit) submit.disabled = false;
-    showAlert(failureText);
-  });
+  return sendWrite(address, body, reply, { submit: byId<HTMLButtonElement>("aedsubmit") });
 }
 
 export function AddNoticeCall(): Promise<void> {

@@ -9,30 +9,25 @@ import { confirmAction, showAlert } from "../shell/dialogs.ts";
 import { drawInto, isWideWindow } from "../shell/dom.ts";
 import { type Priority, priorityPictures } from "../shell/formutils.ts";
 import { ph } from "../shell/handler.ts";
-import { callByName, registerAll } from "../shell/registry.ts";
+import { callNamed, registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
+import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
-import { messageOf, type NoticeRecord, responseList } from "../shell/types.ts";
+import { messageOf, type NoticeRecord, readNotice, replyList } from "../shell/types.ts";
+import { failureText, sendWrite } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { enhanceListview } from "../ui/listview.ts";
 import { drawInSlices } from "../ui/slices.ts";
 import { enhanceTabs } from "../ui/tabs.ts";
 import "../assets/styles/notice.css";
+import { emptyListText, listRequest, shortDescription, textLines, textOf } from "./common.ts";
 import {
   deleteNoticeAddress,
-  dropPendingList,
-  failureText,
   getNoticeList,
   getSingleNotice,
-  isLateList,
-  listRequest,
   noticeListAddress,
   setNoticeList,
   setSingleNotice,
-  shortDescription,
-  textLines,
-  textOf,
-  trackListRequest,
 } from "./noticedata.ts";
 import {
   AddNotice,
@@ -43,30 +38,25 @@ import {
   UpdateNotice,
 } from "./noticeform.ts";
 
+export { shortDescription } from "./common.ts";
 export {
   getNoticeList,
   getSingleNotice,
   resetNoticeState,
   setSingleNotice,
-  shortDescription,
 } from "./noticedata.ts";
 export { noticeaed, noticeBody } from "./noticeform.ts";
 export { AddNotice, AddNoticeCall, EditNotice, ResAddNotice, ResUpdateNotice, UpdateNotice };
-
-function emptyListText(): string {
-  return `Their is no ${textOf(state.selectedheader)}.`;
-}
 
 export function ShowNoticeList(): Promise<void> {
   ph.ClearPage("ShowNoticeList");
   ph.SetHeader("NOTICE", "list", state.selectedheader);
   ph.SetFooter("NOTICE", "list");
-  const body = listRequest();
-  trackListRequest(body);
   const reply = isWideWindow(settings.wvsw) ? ShowNoticeListForWeb : ResShowNoticeList;
+  const body = listRequest();
   // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
   const empty = () => reply(body, { Message: "1", Response: [] });
-  return PostCall(noticeListAddress(), body, reply, empty);
+  return PostCall(noticeListAddress(), body, reply, empty, screenScope());
 }
 
 /** Shows `notice` in the detail view. */
@@ -94,14 +84,13 @@ function noticeAt(notices: NoticeRecord[], event: Event): NoticeRecord | undefin
 }
 
 /** Reply of the list request in the phone layout. */
-export function ResShowNoticeList(body: unknown, reply: unknown): void {
-  if (isLateList(body)) return;
+export function ResShowNoticeList(_body: unknown, reply: unknown): void {
   const message = messageOf(reply);
   if (message !== "1") {
     console.log(message === "0" ? "Make Correct Selection" : "Error in get notice list");
     return;
   }
-  const notices = responseList<NoticeRecord>(reply);
+  const notices = replyList(reply, readNotice);
   setNoticeList(notices);
   const open = (event: Event) => {
     const notice = noticeAt(notices, event);
@@ -119,9 +108,8 @@ export function ResShowNoticeList(body: unknown, reply: unknown): void {
   drawInSlices(
     [{ element: list, entry: (notice, position) => entry(notice, "#", position) }],
     notices,
-    {
-      afterSlice: () => enhanceListview(list),
-    },
+    screenScope(),
+    { afterSlice: () => enhanceListview(list) },
   );
 }
 
@@ -138,7 +126,7 @@ function paneButtons(
   if (!targets) return nothing;
   const run = (target: string) => () => {
     setNoticeOnShow(notice);
-    callByName(target);
+    callNamed(target);
   };
   return html`<div class="noticepanebuttons">
     <button type="button" data-icon="edit" data-inline="true" data-mini="true"
@@ -157,11 +145,10 @@ function paneContent(notice: NoticeRecord, targets: ReturnType<typeof paneEditTa
 }
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane per notice. */
-export function ShowNoticeListForWeb(body: unknown, reply: unknown): void {
-  if (isLateList(body)) return;
+export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
   const ok = messageOf(reply) === "1";
   if (!ok) showAlert(failureText);
-  const notices = ok ? responseList<NoticeRecord>(reply) : [];
+  const notices = ok ? replyList(reply, readNotice) : [];
   setNoticeList(notices);
   const targets = paneEditTargets("NOTICE");
   // A pane is drawn when it is first shown, so a long list does not draw every notice twice.
@@ -197,6 +184,7 @@ export function ShowNoticeListForWeb(body: unknown, reply: unknown): void {
       },
     ],
     notices,
+    screenScope(),
     {
       afterSlice: () => {
         enhanceListview(list);
@@ -236,7 +224,6 @@ export function ShowNotice(): void {
     console.log("No notice to show");
     return;
   }
-  dropPendingList();
   state.viewdataid = Number(notice.noticeId);
   ph.ClearPage("ShowNotice");
   ph.SetHeader("NOTICE", "detailview", textOf(notice.title));
@@ -254,7 +241,7 @@ export function ShowNotice(): void {
 export function DeleteNotice(): Promise<void> {
   document.title = "Del Notice";
   if (!confirmAction("Delete this notice!")) return Promise.resolve();
-  return PostCall(deleteNoticeAddress(), {}, ResDeleteNotice, () => showAlert(failureText));
+  return sendWrite(deleteNoticeAddress(), {}, ResDeleteNotice);
 }
 
 /** The reply is not read: the list is asked for again. */
@@ -262,20 +249,28 @@ export function ResDeleteNotice(_body: unknown, _reply: unknown): void {
   ShowNoticeList();
 }
 
+const noticeFunctions = {
+  ShowNoticeList,
+  ResShowNoticeList,
+  ShowNoticeListForWeb,
+  SetShowNotice,
+  ShowNotice,
+  AddNotice,
+  AddNoticeCall,
+  EditNotice,
+  UpdateNotice,
+  DeleteNotice,
+  ResAddNotice,
+  ResUpdateNotice,
+  ResDeleteNotice,
+};
+
+type NoticeFunctions = typeof noticeFunctions;
+
+declare module "../shell/registry.ts" {
+  interface Registered extends NoticeFunctions {}
+}
+
 export function registerNoticeTab(): void {
-  registerAll({
-    ShowNoticeList,
-    ResShowNoticeList,
-    ShowNoticeListForWeb,
-    SetShowNotice,
-    ShowNotice,
-    AddNotice,
-    AddNoticeCall,
-    EditNotice,
-    UpdateNotice,
-    DeleteNotice,
-    ResAddNotice,
-    ResUpdateNotice,
-    ResDeleteNotice,
-  });
+  registerAll(noticeFunctions);
 }

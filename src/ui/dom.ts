@@ -1,4 +1,5 @@
-// Small DOM helpers shared by the widgets.
+// Small DOM helpers shared by the widgets and the screens.
+import { nothing, render } from "lit-html";
 
 /** The element itself or the element with that id; null when there is none. */
 export function resolveElement(target: string | Element | null | undefined): HTMLElement | null {
@@ -29,4 +30,36 @@ export function fragmentId(link: Element): string | null {
   } catch {
     return href.slice(1);
   }
+}
+
+/**
+ * Replaces the children of `target` (an element or an id) by the rendered template. The template
+ * is rendered into a fresh fragment, so a region never keeps stale parts of an earlier screen.
+ */
+export function drawInto(target: Element | string | null, template: unknown): void {
+  const element = typeof target === "string" ? document.getElementById(target) : target;
+  if (!element) return;
+  const fragment = document.createDocumentFragment();
+  render(template ?? nothing, fragment);
+  element.replaceChildren(fragment);
+}
+
+/** Appends the rendered template to `target`. */
+export function appendInto(target: Element | string | null, template: unknown): void {
+  const element = typeof target === "string" ? document.getElementById(target) : target;
+  if (!element) return;
+  const fragment = document.createDocumentFragment();
+  render(template, fragment);
+  element.append(fragment);
+}
+
+export function clearRegion(target: Element | string | null): void {
+  const element = typeof target === "string" ? document.getElementById(target) : target;
+  element?.replaceChildren();
+}
+
+/** Runs `run` when the page is idle (where the browser cannot tell, a little later). */
+export function whenIdle(run: () => void): void {
+  if (typeof globalThis.requestIdleCallback === "function") globalThis.requestIdleCallback(run);
+  else setTimeout(run, 200);
 }

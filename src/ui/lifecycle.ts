@@ -21,6 +21,100 @@ export function listen<E extends Event = Event>(
   };
 }
 
+/**
+ * What lives as long as one screen (or one widget): listeners, timers, intervals, animation
+ * frames and observers, and an `AbortSignal` for the requests it sent. `end` runs every disposer
+ * once and aborts the signal; whatever is added after the end is disposed at once.
+ */
+export class Scope {
+  private readonly controller = new AbortController();
+  private readonly disposers = new Set<Disposer>();
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get ended(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  /** Disposers still waiting for the end (leak checks in tests). */
+  get pending(): number {
+    return this.disposers.size;
+  }
+
+  /** Runs `disposer` when the scope ends; the returned function runs it early (once). */
+  add(disposer: Disposer): Disposer {
+    if (this.ended) {
+      disposer();
+      return () => undefined;
+    }
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      this.disposers.delete(once);
+      disposer();
+    };
+    this.disposers.add(once);
+    return once;
+  }
+
+  listen<E extends Event = Event>(
+    target: EventTarget,
+    type: string,
+    handler: (event: E) => void,
+    options?: AddEventListenerOptions | boolean,
+  ): Disposer {
+    return this.add(listen(target, type, handler, options));
+  }
+
+  /** `setTimeout` that the end cancels; the disposer is dropped once the timer has run. */
+  timeout(run: () => void, ms: number): Disposer {
+    let dispose: Disposer = () => undefined;
+    const timer = setTimeout(() => {
+      dispose();
+      run();
+    }, ms);
+    dispose = this.add(() => clearTimeout(timer));
+    return dispose;
+  }
+
+  interval(run: () => void, ms: number): Disposer {
+    const timer = setInterval(run, ms);
+    return this.add(() => clearInterval(timer));
+  }
+
+  /** `requestAnimationFrame` that the end cancels. */
+  frame(run: (time: number) => void): Disposer {
+    let dispose: Disposer = () => undefined;
+    const request = requestAnimationFrame((time) => {
+      dispose();
+      run(time);
+    });
+    dispose = this.add(() => cancelAnimationFrame(request));
+    return dispose;
+  }
+
+  /** An observer (mutation, resize, intersection) disconnected at the end. */
+  observe(observer: { disconnect(): void }): Disposer {
+    return this.add(() => observer.disconnect());
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.controller.abort();
+    for (const dispose of [...this.disposers]) {
+      try {
+        dispose();
+      } catch (error) {
+        console.error("A disposer failed", error);
+      }
+    }
+    this.disposers.clear();
+  }
+}
+
 /** One disposer for several. */
 export function combine(...disposers: Disposer[]): Disposer {
   return () => {

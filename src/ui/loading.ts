@@ -1,4 +1,5 @@
-// The page's single loading indicator. Not counted: the first hide hides it.
+// The page's single loading indicator. Each show is matched by one hide: the indicator stays
+// while any request it was shown for is still running.
 
 export interface LoadingOptions {
   /** The indicator's text. */
@@ -10,6 +11,7 @@ export interface LoadingOptions {
 }
 
 let indicator: HTMLElement | undefined;
+let running = 0;
 
 function element(): HTMLElement {
   if (indicator?.isConnected) return indicator;
@@ -36,9 +38,17 @@ export function showLoading(options: LoadingOptions): void {
   box.dataset.theme = options.theme ?? "";
   box.classList.toggle("ui-loader-verbose", options.textVisible);
   box.hidden = false;
+  running++;
 }
 
 export function hideLoading(): void {
+  running = Math.max(0, running - 1);
+  if (indicator && running === 0) indicator.hidden = true;
+}
+
+/** Hides the indicator whatever is running (tests). */
+export function resetLoading(): void {
+  running = 0;
   if (indicator) indicator.hidden = true;
 }
 

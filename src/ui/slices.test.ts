@@ -1,9 +1,12 @@
 import { html } from "lit-html";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { Scope } from "./lifecycle.ts";
 import { drawInSlices } from "./slices.ts";
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
+  vi.useFakeTimers({
+    toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
+  });
   document.body.innerHTML = "<ul id=list></ul><div id=panes></div>";
 });
 afterEach(() => vi.useRealTimers());
@@ -30,6 +33,7 @@ test("draws the first slice at once and one slice after each frame, each followe
       },
     ],
     items,
+    new Scope(),
     { first: 3, slice: 4, afterSlice },
   );
   expect(texts()).toEqual(["0:n0", "1:n1", "2:n2"]);
@@ -44,14 +48,15 @@ test("draws the first slice at once and one slice after each frame, each followe
   expect(afterSlice).toHaveBeenCalledTimes(3);
 });
 
-test("stops drawing once the list has left the page", () => {
-  drawInSlices([{ element: list(), entry: (item: string) => html`<li>${item}</li>` }], items, {
-    first: 2,
-    slice: 2,
-  });
-  const drawn = list();
-  drawn.remove();
+test("stops drawing once its scope has ended, with nothing left pending", () => {
+  const scope = new Scope();
+  const entry = (item: string) => html`<li>${item}</li>`;
+  drawInSlices([{ element: list(), entry }], items, scope, { first: 2, slice: 2 });
+  nextSlice();
+  expect(list().children).toHaveLength(4);
+  scope.end();
   nextSlice();
   nextSlice();
-  expect(drawn.children).toHaveLength(2);
+  expect(list().children).toHaveLength(4);
+  expect(scope.pending).toBe(0);
 });

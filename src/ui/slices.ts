@@ -1,8 +1,9 @@
 // Long lists drawn in slices: the first slice at once, so the first screen shows without
 // waiting, then one slice after each painted frame until all entries are drawn. Drawing stops when
-// the list has left the page (the next screen replaced it).
+// the scope of the screen that drew the list ends.
 import { html } from "lit-html";
-import { appendInto } from "../shell/dom.ts";
+import { appendInto } from "./dom.ts";
+import type { Scope } from "./lifecycle.ts";
 
 export interface SliceOptions {
   /** Entries drawn at once. */
@@ -17,6 +18,7 @@ export interface SliceOptions {
 export function drawInSlices<T>(
   targets: readonly { element: HTMLElement; entry: (item: T, position: number) => unknown }[],
   items: readonly T[],
+  scope: Scope,
   options: SliceOptions = {},
 ): void {
   const first = options.first ?? 30;
@@ -36,9 +38,9 @@ export function drawInSlices<T>(
     options.afterSlice?.();
   };
   // Each later slice is drawn in a task after the frame that shows the slice before it.
-  const afterPaint = () => requestAnimationFrame(() => setTimeout(step, 0));
+  const afterPaint = () => scope.frame(() => scope.timeout(step, 0));
   const step = () => {
-    if (next >= items.length || !targets.every((target) => target.element.isConnected)) return;
+    if (next >= items.length) return;
     draw(slice);
     afterPaint();
   };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { Scope } from "./lifecycle.ts";
 import { attachTabStrip, MOVE_MS, pageStep } from "./tabstrip.ts";
 
 interface Strip {
@@ -7,6 +8,7 @@ interface Strip {
   next: HTMLElement;
   items: HTMLElement[];
   dispose: () => void;
+  scope: Scope;
 }
 
 /** A frame of `count` 100 px items whose sizes are stubbed (happy-dom has no layout). */
@@ -39,8 +41,9 @@ function strip(count: number, clientWidth: number): Strip {
   items.forEach((item, i) => {
     item.getBoundingClientRect = () => new DOMRect(i * 100 - scrollLeft, 0, 100, 100);
   });
-  const dispose = attachTabStrip({ frame, previous, next, itemSelector: ".item" });
-  return { frame, previous, next, items, dispose };
+  const scope = new Scope();
+  const dispose = attachTabStrip({ frame, previous, next, itemSelector: ".item" }, scope);
+  return { frame, previous, next, items, dispose, scope };
 }
 
 const disabled = (s: Strip) => [
@@ -173,13 +176,14 @@ describe("listeners go with the strip", () => {
     expect(s.frame.scrollLeft).toBe(0);
   });
 
-  test("a frame that leaves the page disposes itself", async () => {
-    vi.useRealTimers();
+  test("the end of its scope disposes the strip, also in the middle of a move", () => {
     const s = strip(10, 350);
-    s.frame.remove();
-    await new Promise((resolve) => setTimeout(resolve, 0));
     s.next.click();
-    await new Promise((resolve) => setTimeout(resolve, MOVE_MS + 50));
+    s.scope.end();
+    finishMove();
+    s.next.click();
+    finishMove();
     expect(s.frame.scrollLeft).toBe(0);
+    expect(s.scope.pending).toBe(0);
   });
 });

@@ -3,9 +3,9 @@
 // momentum); the buttons move it one page of whole items, the wheel one item per step, and an
 // item that is clicked is brought into view. Moves take 300 ms with an exponential ease-out.
 // A button that cannot move carries the class `disabled`. Every listener goes with the disposer,
-// which also runs by itself once the frame has left the page.
+// which also runs when the scope the strip was attached in ends.
 
-import { combine, type Disposer, listen, onRemoved } from "./lifecycle.ts";
+import { combine, type Disposer, listen, type Scope } from "./lifecycle.ts";
 
 export interface TabStripParts {
   /** The scroll frame (overflow-x: auto) holding the items. */
@@ -74,8 +74,11 @@ function positionShowing(frame: HTMLElement, item: HTMLElement): number | undefi
   return undefined;
 }
 
-/** Sets up the strip at its first item; the disposer removes every listener and animation. */
-export function attachTabStrip(parts: TabStripParts): Disposer {
+/**
+ * Sets up the strip at its first item, for as long as `scope` lives; the disposer removes every
+ * listener and animation earlier.
+ */
+export function attachTabStrip(parts: TabStripParts, scope: Scope): Disposer {
   const { frame, previous, next } = parts;
   let frameRequest: number | undefined;
   let target: number | undefined;
@@ -144,7 +147,6 @@ export function attachTabStrip(parts: TabStripParts): Disposer {
   frame.scrollLeft = 0;
   update();
 
-  let disposed = false;
   const listeners = combine(
     listen(frame, "scroll", update, { passive: true }),
     listen<WheelEvent>(frame, "wheel", onWheel, { passive: false }),
@@ -156,13 +158,8 @@ export function attachTabStrip(parts: TabStripParts): Disposer {
     listen(next, "click", () => moveBy(pageStep(frame.clientWidth, itemWidth(parts)))),
     listen(window, "resize", update, { passive: true }),
   );
-  const unwatch = onRemoved(frame, () => dispose());
-  const dispose = () => {
-    if (disposed) return;
-    disposed = true;
+  return scope.add(() => {
     stop();
     listeners();
-    unwatch();
-  };
-  return dispose;
+  });
 }

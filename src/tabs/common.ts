@@ -1,0 +1,53 @@
+// What the tab screens share: the list request of the open context, and the texts a list and a
+// detail view draw from a record.
+import { html, type TemplateResult } from "lit-html";
+import { state } from "../shell/state.ts";
+import { textField } from "../shell/types.ts";
+
+/** A query value of the open context; a missing id goes out empty. */
+export function idText(value: number | undefined): number | string {
+  return value ?? "";
+}
+
+/** The body of the notice, event, tip and contact list requests. */
+export interface ListRequest {
+  userId: number;
+  roleId: 0;
+  parentId: number | undefined;
+  parentTypeId: number;
+}
+
+export function listRequest(): ListRequest {
+  return {
+    userId: state.userid,
+    roleId: 0,
+    parentId: state.currentparentid,
+    parentTypeId: state.currentparenttypeid,
+  };
+}
+
+/** A value as text; a missing value is the empty text. */
+export const textOf = textField;
+
+/** What an empty list of the open tab says. */
+export function emptyListText(): string {
+  return `Their is no ${textOf(state.selectedheader)}.`;
+}
+
+const lineBreak = /\r\n|\r|\n/;
+
+/**
+ * The description of a list entry: its first 100 characters (16-bit units) and "..." when it
+ * is longer, on one line.
+ */
+export function shortDescription(description: unknown): string {
+  const text = textOf(description);
+  const cut = text.length > 100 ? `${text.slice(0, 100)}...` : text;
+  return cut.split(lineBreak).join(" ");
+}
+
+/** The text with each line break shown as a `<br>`; the text itself stays text. */
+export function textLines(value: unknown): TemplateResult {
+  const lines = textOf(value).split(lineBreak);
+  return html`${lines.map((line, position) => (position === 0 ? line : html`<br />${line}`))}`;
+}
