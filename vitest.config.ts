@@ -10,6 +10,8 @@ export default defineConfig({
           include: ["src/**/*.test.ts"],
           environment: "happy-dom",
           restoreMocks: true,
+          // Screens under test have what the lazily loaded screens have in the page.
+          setupFiles: ["src/ui/widgets.ts"],
         },
       },
       {

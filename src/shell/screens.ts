@@ -1,5 +1,6 @@
 // Screens that start-up does not need are loaded when they are first called by name, and in
-// idle time after the first tiles are drawn, so that they are at hand without a network.
+// idle time after the first tiles are drawn, so that they are at hand without a network. Each
+// unit is loaded after lazybase.ts, which holds what every lazily loaded screen needs.
 import { whenIdle } from "./dom.ts";
 import { type RegisteredName, registerLazy } from "./registry.ts";
 
@@ -9,6 +10,14 @@ interface LazyScreens {
 }
 
 export const lazyScreens: readonly LazyScreens[] = [
+  {
+    names: ["ShowWebPage", "ShowHeaderSubTabList", "HideActiveHeaderSubTabList", "ShowSubTabList"],
+    load: () => import("./managewebview.ts").then((unit) => unit.registerWideLayout()),
+  },
+  {
+    names: ["AddImage", "SetImageOnPage", "ChangeTabIcon"],
+    load: () => import("./formutils.ts").then((unit) => unit.registerFormUtilities()),
+  },
   {
     names: [
       "ShowNoticeList",
@@ -80,8 +89,25 @@ export const lazyScreens: readonly LazyScreens[] = [
   },
 ];
 
+/** What every lazy unit needs first (the remaining widgets, the date boxes' setup). */
+const loadBase = () => import("./lazybase.ts");
+
+/** Loads a lazy unit after what every lazy unit needs. */
+function loadUnit(screens: LazyScreens): Promise<void> {
+  return loadBase().then(screens.load);
+}
+
 export function registerLazyScreens(): void {
-  for (const screens of lazyScreens) registerLazy(screens.names, screens.load);
+  for (const screens of lazyScreens) registerLazy(screens.names, () => loadUnit(screens));
+}
+
+/** Starts loading the unit that registers `name` now (the wide layout of a wide window). */
+export function loadUnitOf(name: RegisteredName): void {
+  const screens = lazyScreens.find((entry) => entry.names.includes(name));
+  screens &&
+    loadUnit(screens).catch(() => {
+      // Not loaded now: the first call loads it.
+    });
 }
 
 let preloaded = false;
@@ -92,7 +118,7 @@ export function preloadScreens(): void {
   preloaded = true;
   whenIdle(() => {
     for (const screens of lazyScreens) {
-      screens.load().catch(() => {
+      loadUnit(screens).catch(() => {
         // Not loaded now: the first call loads it.
       });
     }

@@ -7,10 +7,10 @@ import { byId, isWideWindow } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { SetAltIconImage } from "./offline.ts";
 import { callByName, callNamed, isRegistered, registerAll } from "./registry.ts";
+import { readTabEntry, replyList, type TabEntry } from "./replies.ts";
 import { preloadScreens } from "./screens.ts";
 import { state } from "./state.ts";
 import { SetTabsInGridNew } from "./tiles.ts";
-import { readTabEntry, replyList, type TabEntry } from "./types.ts";
 
 /** The screen function of each tab type; a type outside this table gets no tile. */
 export const tabScreens: Readonly<Record<number, string>> = Object.freeze({
@@ -48,12 +48,22 @@ export function tabIconAddress(tab: Pick<TabEntry, "iconId" | "extension">): str
   return `${settings.imgpath}${tab.iconId}${tab.extension}`;
 }
 
+let afterLevel: (() => void) | undefined;
+
+/** Runs `run` once, right after the next tab list reply has drawn its level (start-up's end). */
+export function afterNextTabLevel(run: (() => void) | undefined): void {
+  afterLevel = run;
+}
+
 /** Reply of the tab list request: the list whatever its result code says. */
 export function BindGrid(_body: unknown, reply: unknown): void {
   state.currtabjson = replyList(reply, readTabEntry);
   state.currenttabId = 0;
   state.parentTabId = 0;
   ShowTabsList();
+  const run = afterLevel;
+  afterLevel = undefined;
+  run?.();
   preloadScreens();
 }
 

@@ -1,0 +1,30 @@
+// The widgets that start-up does not draw: control groups, nav bars, collapsibles and their
+// sets, tabs, flip switches, popups and their openers. Importing this module adds them to
+// `enhance`; every lazily loaded screen does so before it runs (src/shell/lazybase.ts).
+import {
+  COLLAPSIBLE_SELECTOR,
+  COLLAPSIBLE_SET_SELECTOR,
+  enhanceCollapsible,
+  enhanceCollapsibleSet,
+} from "./collapsible.ts";
+import { CONTROLGROUP_SELECTOR, enhanceControlgroup } from "./controlgroup.ts";
+import { addWidgets } from "./enhance.ts";
+import { enhanceFlipswitch, FLIPSWITCH_SELECTOR } from "./flipswitch.ts";
+import {
+  enhancePopup,
+  enhancePopupOpener,
+  POPUP_OPENER_SELECTOR,
+  POPUP_SELECTOR,
+} from "./popup.ts";
+import { enhanceNavbar, enhanceTabs, NAVBAR_SELECTOR, TABS_SELECTOR } from "./tabs.ts";
+
+addWidgets([
+  [CONTROLGROUP_SELECTOR, enhanceControlgroup],
+  [NAVBAR_SELECTOR, enhanceNavbar],
+  [COLLAPSIBLE_SET_SELECTOR, enhanceCollapsibleSet],
+  [COLLAPSIBLE_SELECTOR, enhanceCollapsible],
+  [TABS_SELECTOR, enhanceTabs],
+  [FLIPSWITCH_SELECTOR, enhanceFlipswitch],
+  [POPUP_SELECTOR, enhancePopup],
+  [POPUP_OPENER_SELECTOR, enhancePopupOpener],
+]);
