@@ -4,6 +4,7 @@
 import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { AlbumStore, albumRoutes, readAlbumFixture } from "./albums.ts";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
 import { pageRoutes } from "./page-routes.ts";
@@ -36,6 +37,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const policy = contentSecurityPolicy(options.origins);
   const store = new DemoStore(readFixture(options.fixture));
   const temp = new TempStore();
+  const albums = new AlbumStore(readAlbumFixture(), temp);
   app.addHook("onClose", async () => temp.close());
 
   app.addHook("onRequest", async (_request, reply) => {
@@ -45,7 +47,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(workRoutes(store));
   app.register(uploadRoutes(temp));
-  app.register(pictureRoutes());
+  app.register(albumRoutes(store, albums));
+  app.register(pictureRoutes(albums));
   app.register(pageRoutes(store));
   app.register(fastifyStatic, {
     root: options.clientDir ?? DEFAULT_CLIENT_DIR,

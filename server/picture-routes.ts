@@ -15,14 +15,19 @@ import {
 } from "./pictures.ts";
 
 /** `imgpath` + [size prefix] + media id + extension. */
-const MEDIA_FILE = /^(t_|m_|l_)?(\d{1,9})\.(png|jpe?g|gif)$/i;
+const MEDIA_FILE = /^(t_|m_|l_)?(\d{1,9})\.(png|jpe?g|gif|webp|bmp)$/i;
 
 const FALLBACKS: Record<string, () => Buffer> = {
   "22.png": fallbackPicture,
   "altimage.png": altPicture,
 };
 
-export function pictureRoutes() {
+/** Stored media ids whose picture is an uploaded one instead of a drawn one. */
+export interface UploadedPictures {
+  uploadedPicture(id: number): Promise<{ bytes: Buffer; type: string } | undefined>;
+}
+
+export function pictureRoutes(uploaded?: UploadedPictures) {
   return async (app: FastifyInstance) => {
     const cache = new PictureCache();
     const send = (reply: FastifyReply, key: string, draw: () => Buffer, caching = "max-age=3600") =>
@@ -35,6 +40,8 @@ export function pictureRoutes() {
       if (!match) return reply.code(404).send();
       const prefix = match[1] ?? "";
       const id = Number(match[2]);
+      const own = await uploaded?.uploadedPicture(id);
+      if (own) return reply.type(own.type).header("Cache-Control", "no-cache").send(own.bytes);
       return send(reply, `media:${prefix}${id}`, () => mediaPicture(id, prefix));
     });
 
