@@ -7,7 +7,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
 import { settings } from "./config.ts";
-import { callByName, callNamed } from "./registry.ts";
+import { callByName } from "./registry.ts";
 import { state } from "./state.ts";
 
 // ---------------------------------------------------------------------------------------------
@@ -286,7 +286,7 @@ function albumPosition(position: unknown): number {
 }
 
 function openFixedAlbum(position: unknown): void {
-  callNamed("SetShowAlbum", albumPosition(position));
+  callByName("SetShowAlbum", albumPosition(position));
 }
 
 /** Opens the album that the 3D view shows. */
