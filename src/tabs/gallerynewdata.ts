@@ -1,6 +1,7 @@
 // What the album screens share: the server's addresses, the three kinds of media item and the
 // pictures that show them, and the screen state (the albums last received, the album on show).
 import { settings } from "../shell/config.ts";
+import { mediaAddress } from "../shell/media.ts";
 import { apiAddress } from "../shell/requests.ts";
 import { safeUrl } from "../shell/safeurl.ts";
 import { state } from "../shell/state.ts";
@@ -97,7 +98,7 @@ export function mediaPicture(item: MediaRecord, prefix: SizePrefix | ""): string
   const url = item.Url ?? "";
   switch (mediaKind(item)) {
     case "stored":
-      return `${settings.imgpath}${prefix}${item.MediaId}${item.extension}`;
+      return mediaAddress(item, prefix);
     case "outside":
       return dataAddress(url);
     default:
