@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { AlbumStore, albumRoutes, readAlbumFixture } from "./albums.ts";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
+import { joinRequestRoutes } from "./joinrequests.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
 import { DemoStore, readFixture } from "./store.ts";
@@ -46,6 +47,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installApiFraming(app, options.token ?? DEMO_TOKEN);
 
   app.register(workRoutes(store));
+  app.register(joinRequestRoutes(store));
   app.register(uploadRoutes(temp));
   app.register(albumRoutes(store, albums));
   app.register(pictureRoutes(albums));
