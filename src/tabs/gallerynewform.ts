@@ -446,7 +446,9 @@ function readyToSend(entries: FormEntry[]): boolean {
     showAlert("Add Images first");
     return false;
   }
-  return validateGallery();
+  if (validateGallery()) return true;
+  byId("albumtitle")?.focus();
+  return false;
 }
 
 function send<B>(address: string, body: B, reply: (body: unknown, reply: unknown) => void) {
