@@ -8,7 +8,7 @@ import { acceptDialogs, cutNetwork, demoUsers, panelButton, signInCookie } from 
 const PHONE = { width: 375, height: 740 };
 const WIDE = { width: 1280, height: 800 };
 
-const header = (page: Page) => page.locator("#indexheader b");
+const header = (page: Page) => page.locator("#indexheader h1");
 const albumEntries = (page: Page) => page.locator(".albumlist li");
 const tiles = (page: Page) => page.locator("#ulalbumimages .albumtilebtn");
 const viewer = (page: Page) => page.locator("#coverdiv");
@@ -173,13 +173,13 @@ test.describe("the demo editor", () => {
     await signInCookie(context, baseURL!, demoUsers.editor);
   });
 
-  const pictures = [3, 4].map((id) => ({
+  const picture = async (id: number) => ({
     name: `picture${id}.png`,
     mimeType: "image/png",
-    buffer: iconPicture(id, 48),
-  }));
+    buffer: await iconPicture(id, 48),
+  });
 
-  async function pickPicture(page: Page, file: (typeof pictures)[number]): Promise<void> {
+  async function pickPicture(page: Page, file: Awaited<ReturnType<typeof picture>>): Promise<void> {
     const chooser = page.waitForEvent("filechooser");
     await page.locator("#selectimgbtn").click();
     await (await chooser).setFiles(file);
@@ -195,7 +195,7 @@ test.describe("the demo editor", () => {
     await page.locator("#aedsubmit").click();
     expect(dialogs).toEqual(["Add Images first"]);
 
-    for (const file of pictures) await pickPicture(page, file);
+    for (const id of [3, 4]) await pickPicture(page, await picture(id));
     await expect(page.locator("#galleryupldimglist img")).toHaveCount(2);
     await page.locator("#addvideourl").click();
     await page.locator("#videourl").fill("https://videos.example/watch?v=picnic");

@@ -35,7 +35,7 @@ async function albums(): Promise<Album[]> {
   return reply.Response as Album[];
 }
 
-const png = iconPicture(5, 16);
+const png = await iconPicture(5, 16);
 
 /** A picture picked on the phone, in the temporary store; its stored name. */
 async function pickedPicture(): Promise<string> {
@@ -87,10 +87,12 @@ describe("CreateAlbum", () => {
     expect(picture).toMatchObject({ MediaTitle: "Bus", Url: "0", extension: ".png" });
     expect(video).toMatchObject({ MediaType: "video", Url: "https://videos.example/v/abc" });
 
-    // The stored picture is the uploaded one, in every size.
-    for (const prefix of ["", "t_", "l_"]) {
-      const served = await app.inject({ url: `/media/${prefix}${picture!.MediaId}.png` });
-      expect(served.rawPayload.equals(png)).toBe(true);
+    // The stored picture is the uploaded one, with its size copies.
+    const served = await app.inject({ url: `/media/${picture!.MediaId}.png` });
+    expect(served.rawPayload.equals(png)).toBe(true);
+    for (const prefix of ["t_", "m_", "l_"]) {
+      const copy = await app.inject({ url: `/media/${prefix}${picture!.MediaId}.png` });
+      expect([copy.statusCode, copy.headers["content-type"]]).toEqual([200, "image/png"]);
     }
   });
 

@@ -1,5 +1,6 @@
 // Albums of the album tabs as the stand-in stores them: the list, create, update and delete
-// requests, the pictures that uploads became, and a stand-in of the video service's player.
+// requests, and a stand-in of the video service's player. An uploaded picture of a new item
+// becomes a stored picture of the media store.
 //
 // Outside addresses of the demo data (outside pictures, videos) are kept as paths on this
 // server and answered as absolute addresses of the origin the request came to.
@@ -7,9 +8,10 @@
 import { readFileSync } from "node:fs";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { envelope, queryNumber } from "./framing.ts";
+import type { MediaStore } from "./media-store.ts";
 import { html } from "./page-routes.ts";
 import type { DemoStore } from "./store.ts";
-import { PICTURE_TYPES, type TempStore } from "./temp-store.ts";
+import type { TempStore } from "./temp-store.ts";
 
 /** A MediaRecord as the server sends it. */
 export interface StoredMedia {
@@ -114,17 +116,17 @@ function readNewItems(values: unknown[], isTempName: (name: string) => boolean) 
 
 export class AlbumStore {
   private readonly albums: StoredAlbum[];
-  /** Media ids whose picture is an uploaded one: id → name in the temporary store. */
-  private readonly uploads = new Map<number, string>();
-  private nextMediaId: number;
+  /** Ids of items given by address; uploaded pictures get theirs from the media store. */
+  private nextAddressId: number;
 
   constructor(
     data: AlbumData,
     private readonly temp: TempStore,
+    private readonly media: MediaStore,
   ) {
     this.albums = structuredClone(data.albums);
     const ids = this.albums.flatMap((a) => a.media.map((m) => m.MediaId));
-    this.nextMediaId = Math.max(2000, ...ids) + 1;
+    this.nextAddressId = Math.max(3000, ...ids) + 1;
   }
 
   /** The albums of a tab, outside paths made absolute for `origin`. */
@@ -140,37 +142,50 @@ export class AlbumStore {
       }));
   }
 
-  private isTempName = (name: string): boolean => this.temp.resolve(name) === name;
+  private isTempName = (name: string): boolean => this.temp.has(name);
 
-  private mediaOf(item: NewItem): StoredMedia {
-    const MediaId = this.nextMediaId++;
-    const uploaded = item.source === "0";
-    if (uploaded) this.uploads.set(MediaId, item.MediaName);
-    return {
-      MediaId,
-      MediaTitle: item.MediaTitle,
-      MediaDetails: item.MediaDetails,
-      MediaName: uploaded ? item.MediaName : "",
-      extension: uploaded ? item.MediaName.slice(item.MediaName.lastIndexOf(".")) : "",
-      MediaType: item.MediaType,
-      Url: uploaded ? "0" : item.MediaName,
-    };
+  /** The stored items of new items; undefined when an upload cannot be stored. */
+  private async mediaOf(items: NewItem[]): Promise<StoredMedia[] | undefined> {
+    const stored: StoredMedia[] = [];
+    for (const item of items) {
+      const texts = { MediaTitle: item.MediaTitle, MediaDetails: item.MediaDetails };
+      if (item.source === "url") {
+        const MediaId = this.nextAddressId++;
+        stored.push({
+          MediaId,
+          ...texts,
+          MediaName: "",
+          extension: "",
+          MediaType: item.MediaType,
+          Url: item.MediaName,
+        });
+        continue;
+      }
+      const MediaId = await this.media.register(item.MediaName);
+      if (MediaId === undefined) return undefined;
+      const extension = item.MediaName.slice(item.MediaName.lastIndexOf("."));
+      stored.push({
+        MediaId,
+        ...texts,
+        MediaName: item.MediaName,
+        extension,
+        MediaType: "image",
+        Url: "0",
+      });
+    }
+    return stored;
   }
 
   /** A new album from the items of the create body; its id, or undefined when refused. */
-  create(tabId: number, userId: number, body: unknown): number | undefined {
+  async create(tabId: number, userId: number, body: unknown): Promise<number | undefined> {
     if (!Array.isArray(body) || body.length === 0) return undefined;
     const items = readNewItems(body, this.isTempName);
     const title = items?.[0]?.title.trim() ?? "";
     if (!items || title === "") return undefined;
+    const media = await this.mediaOf(items);
+    if (!media) return undefined;
     const Id = this.albums.reduce((max, a) => Math.max(max, a.Id), 0) + 1;
-    this.albums.push({
-      Id,
-      tabId,
-      Title: title,
-      UserId: userId,
-      media: items.map((i) => this.mediaOf(i)),
-    });
+    this.albums.push({ Id, tabId, Title: title, UserId: userId, media });
     return Id;
   }
 
@@ -179,17 +194,18 @@ export class AlbumStore {
    * ("delete", "update" with new texts, anything else unchanged) and new items with "add".
    * False when refused (no such album, no title, a new item that is not one); nothing changes.
    */
-  update(body: unknown): boolean {
+  async update(body: unknown): Promise<boolean> {
     const raw = rawRecord(body);
     const album = this.albums.find((a) => a.Id === Number(raw?.Id));
     const title = text(raw?.Title).trim();
     if (!raw || !album || title === "" || !Array.isArray(raw.media)) return false;
     const sent = raw.media.map(rawRecord);
     if (sent.some((m) => m === undefined)) return false;
-    const added = readNewItems(
+    const items = readNewItems(
       sent.filter((m) => m?.Action === "add"),
       this.isTempName,
     );
+    const added = items && (await this.mediaOf(items));
     if (!added) return false;
     const changes = new Map(
       sent.filter((m) => m?.Action !== "add").map((m) => [Number(m?.MediaId), m as Raw]),
@@ -210,7 +226,7 @@ export class AlbumStore {
     });
     album.Title = title;
     album.UserId = Number(raw.UserId) || album.UserId;
-    album.media = [...kept, ...added.map((i) => this.mediaOf(i))];
+    album.media = [...kept, ...added];
     return true;
   }
 
@@ -219,17 +235,6 @@ export class AlbumStore {
     if (at < 0) return false;
     this.albums.splice(at, 1);
     return true;
-  }
-
-  /** The uploaded picture that a stored media id names, or undefined. */
-  async uploadedPicture(id: number): Promise<{ bytes: Buffer; type: string } | undefined> {
-    const name = this.uploads.get(id);
-    if (!name) return undefined;
-    const extension = name.slice(name.lastIndexOf(".") + 1);
-    return {
-      bytes: await this.temp.read(name),
-      type: PICTURE_TYPES[extension] ?? "application/octet-stream",
-    };
   }
 }
 
@@ -272,14 +277,14 @@ export function albumRoutes(store: DemoStore, albums: AlbumStore) {
     app.post("/api/work/createalbum", async (request) => {
       const tab = store.tab(queryNumber(request, "tabId") ?? -1);
       const id = tab
-        ? albums.create(tab.id, queryNumber(request, "userId") ?? 0, request.body)
+        ? await albums.create(tab.id, queryNumber(request, "userId") ?? 0, request.body)
         : undefined;
       return id === undefined ? envelope("0") : envelope("1", id);
     });
 
     // R22
     app.post("/api/work/updatealbum", async (request) =>
-      albums.update(request.body) ? envelope("1") : envelope("0"),
+      (await albums.update(request.body)) ? envelope("1") : envelope("0"),
     );
 
     // R23

@@ -6,8 +6,10 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { AlbumStore, albumRoutes, readAlbumFixture } from "./albums.ts";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
+import { cropRoutes } from "./crop-routes.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
 import { joinRequestRoutes } from "./joinrequests.ts";
+import { MediaStore } from "./media-store.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
 import { DemoStore, readFixture } from "./store.ts";
@@ -38,8 +40,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const policy = contentSecurityPolicy(options.origins);
   const store = new DemoStore(readFixture(options.fixture));
   const temp = new TempStore();
-  const albums = new AlbumStore(readAlbumFixture(), temp);
-  app.addHook("onClose", async () => temp.close());
+  const media = new MediaStore(temp);
+  const albums = new AlbumStore(readAlbumFixture(), temp, media);
+  app.addHook("onClose", async () => {
+    temp.close();
+    media.close();
+  });
 
   app.addHook("onRequest", async (_request, reply) => {
     reply.headers({ "Content-Security-Policy": policy, "X-Content-Type-Options": "nosniff" });
@@ -49,8 +55,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(workRoutes(store));
   app.register(joinRequestRoutes(store));
   app.register(uploadRoutes(temp));
+  app.register(cropRoutes(temp, media));
   app.register(albumRoutes(store, albums));
-  app.register(pictureRoutes(albums));
+  app.register(pictureRoutes(media));
   app.register(pageRoutes(store));
   app.register(fastifyStatic, {
     root: options.clientDir ?? DEFAULT_CLIENT_DIR,

@@ -76,7 +76,7 @@ afterEach(() => {
 describe("add form", () => {
   test("two uploaded pictures, the first removed: the create body holds the second", async () => {
     AddAlbum();
-    expect($("#indexheader b")?.textContent).toBe("Add new Albums");
+    expect($("#indexheader h1")?.textContent).toBe("Add new Albums");
     addImagesInGallery([handed("aaa"), handed("bbb")]);
     type("imgtitle_1", "Second");
     remove(0);
@@ -263,7 +263,7 @@ describe("edit form", () => {
     const onShow = album();
     state.albumjson = onShow;
     EditAlbum();
-    expect($("#indexheader b")?.textContent).toBe("Update Albums");
+    expect($("#indexheader h1")?.textContent).toBe("Update Albums");
     expect(field("albumtitle").value).toBe("Trip");
     expect($$("#galleryupldimglist img").map((img) => img.getAttribute("src"))).toEqual([
       "/media/t_11.png",

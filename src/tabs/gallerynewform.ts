@@ -93,7 +93,7 @@ export function albumaed(onSubmit: () => void): TemplateResult {
     <div id="albumtitleerror" class="formerror" style="display: none">Please provide title for album.</div>
     <div id="divImgupload" ?hidden=${phone}>
       <button type="button" id="selectimgbtn" data-icon="plus" data-inline="true"
-        @click=${openGalleryImagePopup}>Select Image</button>
+        @click=${() => void openGalleryImagePopup()}>Select Image</button>
       <button type="button" id="addvideourl" data-icon="plus" data-inline="true"
         @click=${openVideoUrl}>Add Video Url</button>
     </div>
@@ -120,7 +120,6 @@ export function albumaed(onSubmit: () => void): TemplateResult {
     </dialog>
     ${addressPopup("video")}
     ${addressPopup("image")}
-    <dialog data-role="popup" id="GalleryImagePopup" aria-label="Select Image"></dialog>
   </div>`;
 }
 
@@ -272,10 +271,19 @@ export function ShowAddedGallUrl(kind: string): void {
   addNewEntries([typedAddressSource(address, kind === "image" ? "image" : "video")]);
 }
 
-/** Opens the upload control in its popup. */
-export function openGalleryImagePopup(): void {
-  // Until the upload control is in place, pictures come through the picker.
-  pickPicture();
+/** Opens the upload control in the popup `GalleryImagePopup`; many pictures, or addresses. */
+export async function openGalleryImagePopup(): Promise<void> {
+  const form = byId("galleryupldimglist");
+  const upload = await import("../controls/imageupload.ts");
+  // The form may have gone while the control loaded.
+  if (!form?.isConnected) return;
+  upload.showImageUploadPopup("GalleryImagePopup", {
+    prefix: "uploadgalleryimage",
+    type: upload.MULTIPLE,
+    permission: upload.ALLIMAGES,
+    callback: "addImagesInGallery",
+    label: "Select Image",
+  });
 }
 
 export function RemoveGalleryUplImgId(n: number): void {

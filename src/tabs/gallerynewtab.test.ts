@@ -19,7 +19,7 @@ const markup = "<b>bold</b> & <script>alert(1)</script>";
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) =>
   document.querySelector<T>(selector);
 const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
-const header = () => $("#indexheader b")?.textContent;
+const header = () => $("#indexheader h1")?.textContent;
 const sources = (selector: string) =>
   $$(selector).map((img) => img.getAttribute("src") ?? img.className);
 
