@@ -2,6 +2,7 @@
 // key, the wide panes, the kept replies offline, and the editor's album form.
 import type { Page, Route } from "@playwright/test";
 import { iconPicture } from "../server/pictures.ts";
+import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { acceptDialogs, cutNetwork, demoUsers, panelButton, signInCookie } from "./helpers.ts";
 
@@ -173,16 +174,26 @@ test.describe("the demo editor", () => {
     await signInCookie(context, baseURL!, demoUsers.editor);
   });
 
-  const picture = async (id: number) => ({
-    name: `picture${id}.png`,
-    mimeType: "image/png",
-    buffer: await iconPicture(id, 48),
-  });
-
-  async function pickPicture(page: Page, file: Awaited<ReturnType<typeof picture>>): Promise<void> {
-    const chooser = page.waitForEvent("filechooser");
+  /** Uploads two pictures through the upload control and hands them to the form. */
+  async function uploadTwoPictures(page: Page): Promise<void> {
     await page.locator("#selectimgbtn").click();
-    await (await chooser).setFiles(file);
+    const popup = page.locator("#GalleryImagePopup");
+    await expect(popup).toBeVisible();
+    const chooser = page.waitForEvent("filechooser");
+    await popup.getByRole("button", { name: "Select Images" }).click();
+    await (await chooser).setFiles(
+      await Promise.all(
+        [3, 4].map(async (id) => ({
+          name: `picture${id}.png`,
+          mimeType: "image/png",
+          buffer: await iconPicture(id, 48),
+        })),
+      ),
+    );
+    await expect(popup.locator("#uploadgalleryimage_imagelist img")).toHaveCount(2);
+    await expectAccessible(page, "the album form's upload popup");
+    await popup.getByRole("button", { name: "Save Image" }).click();
+    await expect(popup).toBeHidden();
   }
 
   test("creates an album with two pictures and a video address, edits it, deletes it", async ({
@@ -195,7 +206,7 @@ test.describe("the demo editor", () => {
     await page.locator("#aedsubmit").click();
     expect(dialogs).toEqual(["Add Images first"]);
 
-    for (const id of [3, 4]) await pickPicture(page, await picture(id));
+    await uploadTwoPictures(page);
     await expect(page.locator("#galleryupldimglist img")).toHaveCount(2);
     await page.locator("#addvideourl").click();
     await page.locator("#videourl").fill("https://videos.example/watch?v=picnic");
@@ -260,5 +271,53 @@ test.describe("the demo editor", () => {
     await page.locator("#albumno_1 .albumpanebuttons button", { hasText: "Edit" }).click();
     await expect(page.locator("#albumtitle")).toHaveValue("Science Fair");
     await expect(page.locator("#galleryupldimglist .albumentryitem")).toHaveCount(3);
+  });
+});
+
+test.describe("the album screens pass axe-core", () => {
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    page.on("dialog", (dialog) => void dialog.accept());
+    await signInCookie(context, baseURL!, demoUsers.editor);
+  });
+
+  test("in the phone layout", async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await openAlbums(page);
+    await expect(albumEntries(page)).toHaveCount(2);
+    await expectAccessible(page, "the album list");
+    await albumEntries(page).first().locator("a").click();
+    await expect(tiles(page)).toHaveCount(6);
+    await expectAccessible(page, "the album view");
+    await tiles(page).nth(4).click();
+    await expect(viewer(page).locator(".gallclose")).toBeVisible();
+    await expectAccessible(page, "the viewer on a video");
+    await page.keyboard.press("ArrowRight");
+    await expectAccessible(page, "the viewer on a picture");
+    await page.keyboard.press("Escape");
+    await expect(viewer(page)).toBeHidden();
+    await panelButton(page, "aedit");
+    await expect(page.locator("#galleryupldimglist .albumentryitem")).toHaveCount(6);
+    await expectAccessible(page, "the album edit form");
+    await page.locator("#addvideourl").click();
+    await expectAccessible(page, "the video address popup");
+    await page.locator("#videourldiv button", { hasText: "Cancel" }).click();
+    await page.locator("#li_0 button", { hasText: "Remove" }).click();
+    await expectAccessible(page, "the removal popup");
+  });
+
+  test("in the wide layout", async ({ page }) => {
+    await page.setViewportSize(WIDE);
+    await page.goto("/");
+    await page.locator("#menuscroller .webheaderlinkspan", { hasText: "Albums" }).click();
+    await expect(page.locator("#ulalbumimages_0 .albumtilebtn")).toHaveCount(6);
+    await expectAccessible(page, "the wide album list");
+    await page.locator("#ulalbumimages_0 .albumtilebtn").first().click();
+    await expect(page.locator("#imglistfs")).toBeVisible();
+    await expectAccessible(page, "the wide viewer");
+    await page.keyboard.press("Escape");
+    await page.locator(".c_pan img, #webmenubtn").first().click();
+    await page.locator("#pagerightpanel #aadd").click();
+    await expect(page.locator("#albumtitle")).toBeVisible();
+    await expectAccessible(page, "the album add form");
   });
 });
