@@ -334,6 +334,26 @@ describe("edit form", () => {
 
 describe("phone-picked pictures", () => {
   test.each([
+    ["Mob", "divmobImgupload"],
+    ["Web", "divImgupload"],
+  ])("the %s build shows the block %s", (appfor, shown) => {
+    settings.appfor = appfor;
+    AddAlbum();
+    settings.appfor = "Web";
+    const blocks = $$("#divImgupload, #divmobImgupload");
+    expect(blocks.filter((block) => !block.hidden).map((block) => block.id)).toEqual([shown]);
+  });
+
+  test("the phone's Select Image asks the native picker", () => {
+    const pick = vi.spyOn(browserBridge.picker, "pickFile").mockImplementation(() => undefined);
+    settings.appfor = "Mob";
+    AddAlbum();
+    settings.appfor = "Web";
+    $("#aedselectImage")!.click();
+    expect(pick).toHaveBeenCalledOnce();
+  });
+
+  test.each([
     ["Tip", "SetTipPickedImage"],
     ["Event", "SetEventPickedImage"],
     ["Org", "SetOrgPickedImage"],
