@@ -6,6 +6,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
+import { mapRoutes } from "./maps.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
 import { DemoStore, readFixture } from "./store.ts";
@@ -47,6 +48,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(uploadRoutes(temp));
   app.register(pictureRoutes());
   app.register(pageRoutes(store));
+  app.register(mapRoutes());
   app.register(fastifyStatic, {
     root: options.clientDir ?? DEFAULT_CLIENT_DIR,
     index: "index.html",
