@@ -127,7 +127,10 @@ export function sanitizedFragment(markup: string): DocumentFragment {
   const purify = instance();
   // Without a DOM that DOMPurify trusts, nothing goes in.
   if (!purify.isSupported) return document.createDocumentFragment();
-  return purify.sanitize(markup, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  return (
+    purify.sanitize(markup, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  );
 }
 
 /** The rich text as markup, with everything outside the allow-list removed. */
