@@ -1,4 +1,5 @@
-// Builds the client once before the browser tests (skipped when E2E_SKIP_BUILD is set).
+// Builds the client once before the browser tests, and the test-only mount pages of the
+// controls (skipped when E2E_SKIP_BUILD is set).
 
 import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
@@ -7,8 +8,11 @@ export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD) return;
   const root = resolve(import.meta.dirname, "..");
   const vite = resolve(root, "node_modules", "vite", "bin", "vite.js");
-  execFileSync(process.execPath, [vite, "build", "--logLevel", "warn"], {
-    cwd: root,
-    stdio: "inherit",
-  });
+  const build = (...args: string[]) =>
+    execFileSync(process.execPath, [vite, "build", "--logLevel", "warn", ...args], {
+      cwd: root,
+      stdio: "inherit",
+    });
+  build();
+  build("--config", resolve(root, "e2e", "mount", "vite.config.ts"));
 }

@@ -95,6 +95,12 @@ export class MapView {
     this.map.invalidateSize();
   }
 
+  /** The pixel position of a point in the map's element. */
+  containerPoint(point: Point): { x: number; y: number } {
+    const { x, y } = this.map.latLngToContainerPoint(point);
+    return { x, y };
+  }
+
   /** The pixel position of a point in the overlay layer. */
   project(point: Point): { x: number; y: number } {
     const { x, y } = this.map.latLngToLayerPoint(point);
