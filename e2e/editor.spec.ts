@@ -3,10 +3,10 @@
 
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { openMount } from "./mount.ts";
+import { openControls } from "./pages.ts";
 
 async function openEditor(page: Page, content = ""): Promise<void> {
-  await openMount(page, "controls");
+  await openControls(page);
   await page.evaluate((start) => window.e2eMount.editor(start), content);
 }
 

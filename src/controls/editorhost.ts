@@ -137,7 +137,7 @@ export function showEditorScreen(options: EditorScreenOptions): EditorScreen {
 export function renderEditorHost(options: EditorScreenOptions): EditorScreen {
   registerEditor();
   const T = options.prefix;
-  fillDescriptor("Edit", "CmsClass1");
+  fillDescriptor("Edit").css = "CmsClass1";
   const titleBox = byId(`${T}_title`);
   if (titleBox) titleBox.hidden = false;
   const title = new CMSObject(options.title, [], `${T}_title`, SUBMIT_NO);

@@ -1,5 +1,7 @@
-// The mount page of the authoring controls: the browser tests call these functions with
-// page.evaluate to put an editor screen or a map on the page. Test-only.
+// Test page of the browser suite (never part of the client): the tests call these functions
+// with page.evaluate to put an editor screen, as the content pages host it, or a map on the
+// page; what the editor's Submit hands over is kept in `received`.
+import "../../src/assets/styles/phone.css";
 import { register } from "../../src/shell/registry.ts";
 import { state } from "../../src/shell/state.ts";
 import type { MapLocation } from "../../src/shell/types.ts";
