@@ -2,6 +2,8 @@
 // and what Submit hands to the host.
 
 import type { Page } from "@playwright/test";
+import sharp from "sharp";
+import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { openControls } from "./pages.ts";
 
@@ -133,4 +135,132 @@ test("a link, a rule and a map with two searched places; Submit stores exactly t
   });
   expect(content).toContain('<a class="ui-link" href="http://example.org" target="_blank"');
   expect(content).toMatch(/<hr>/);
+});
+
+test("a picture uploaded, cropped and registered goes in at the caret", async ({
+  page,
+  server,
+}) => {
+  const alerts: string[] = [];
+  page.on("dialog", async (dialog) => {
+    alerts.push(dialog.message());
+    await dialog.accept();
+  });
+  await openEditor(page, "<p>Before after</p>");
+  await selectText(page, " after");
+  await page.evaluate(() => document.getSelection()!.collapseToStart());
+  await tool(page, "insertimage").click();
+  const popup = page.locator("#addimage");
+  await expect(popup).toBeVisible();
+
+  const chooser = page.waitForEvent("filechooser");
+  await popup.getByRole("button", { name: "Select Images" }).click();
+  const png = await sharp({
+    create: { width: 300, height: 200, channels: 3, background: "#c0392b" },
+  })
+    .png()
+    .toBuffer();
+  await (await chooser).setFiles({ name: "photo.png", mimeType: "image/png", buffer: png });
+  await expect(page.locator("#uploadimage2_img0")).toBeVisible();
+  await page.locator("#uploadimage2_0_cropbtn").click();
+  await expect(page.locator("cropper-selection")).toBeVisible();
+  await popup.getByRole("button", { name: "Crop Image" }).click();
+  await expect.poll(() => alerts).toEqual(["Image Cropped Successfully"]);
+
+  const registration = page.waitForRequest(/UploadImagAndGetMediaId/);
+  await popup.getByRole("button", { name: "Save Image" }).click();
+  const body = (await registration).postDataJSON();
+  expect(body).toEqual({
+    MediaId: 0,
+    MediaTitle: "",
+    MediaDetails: "",
+    MediaName: expect.stringMatching(/^\w+\.png$/),
+    extension: ".png",
+    MediaType: "image",
+    Action: "add",
+  });
+  await expect(popup).toBeHidden();
+  const picture = area(page).locator("img");
+  await expect(picture).toHaveAttribute("src", new RegExp(`^${server.url}/media/\\d+\\.png$`));
+  await expect(picture).toHaveAttribute("style", "max-width:100%;");
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await area(page).evaluate((root) => root.firstElementChild!.innerHTML)).toMatch(
+    /^Before<img [^>]+> after$/,
+  );
+  const { content } = await submitted(page);
+  expect(content).toMatch(/<p>Before<img src="[^"]+\/media\/\d+\.png"/);
+});
+
+test("a stored map box is drawn in the editor at its stored place, without a place search", async ({
+  page,
+}) => {
+  const searches: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/geocoder/")) searches.push(request.url());
+  });
+  const place = { latitude: 18.61, longitude: 73.95, address: "Pune", id: "marker_Pune" };
+  await openEditor(
+    page,
+    `<p>Our campus</p><div id="editor_map" style="height:300px"></div><div id="editor_map_location_details" style="display:none">${JSON.stringify([place])}</div>`,
+  );
+  const marker = area(page).locator("#editor_map .leaflet-marker-icon");
+  await expect(marker).toHaveCount(1);
+  await expect(area(page).locator("#editor_map_location_details").last()).toHaveText(
+    JSON.stringify([place]),
+  );
+  // Typing goes on below the map, not into it.
+  await page.keyboard.type("More text");
+  await expect(area(page).locator("#editor_map")).not.toContainText("More text");
+  expect(searches).toEqual([]);
+  const { content } = await submitted(page);
+  expect(content).toContain(`>${JSON.stringify([place])}</div>`);
+  expect(content).toMatch(/<\/div>More text/);
+});
+
+test("the toolbar works from the keyboard and keeps the selection", async ({ page }) => {
+  await openEditor(page, "<p>Keyboard words</p>");
+  await selectText(page, "words");
+  await page.keyboard.press("Shift+Tab");
+  await expect(page.locator("#selectSize")).toBeFocused();
+  for (
+    let i = 0;
+    i < 30 && !(await tool(page, "bold").evaluate((b) => b === document.activeElement));
+    i++
+  ) {
+    await page.keyboard.press("Shift+Tab");
+  }
+  await expect(tool(page, "bold")).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(area(page).locator("b")).toHaveText("words");
+  await tool(page, "underline").focus();
+  await page.keyboard.press("Space");
+  await expect(area(page).locator("u")).toHaveText("words");
+});
+
+/** Waits until the popup has opened and its opening animation has ended. */
+async function popupOpen(page: Page, id: string): Promise<void> {
+  const popup = page.locator(`#${id}`);
+  await expect(popup).toBeVisible();
+  await popup.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
+}
+
+test("the editor screen and its popups pass axe-core", async ({ page }) => {
+  await openEditor(page, "<p>Text</p>");
+  await expectAccessible(page, "the editor screen");
+  const popups: Array<[string, string, string]> = [
+    ["createlink", "link_popup", "the link popup"],
+    ["inserthtml", "addimage", "the markup view"],
+    ["insertmap", "map_popup", "the map popup"],
+    ["insertimage", "addimage", "the picture popup"],
+  ];
+  for (const [command, id, name] of popups) {
+    await tool(page, command).click();
+    await popupOpen(page, id);
+    if (id === "map_popup")
+      await expect(page.locator("#map_popup .leaflet-tile-loaded").first()).toBeVisible();
+    await expectAccessible(page, name);
+    await page.locator(`#${id}`).evaluate((dialog: HTMLDialogElement) => dialog.close());
+  }
 });

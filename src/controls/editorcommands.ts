@@ -441,9 +441,24 @@ export class ToolbarItemObject extends RenderableObject {
   /** The colour buttons act through the host's colour pickers. */
   ChangeTextColor(_cmsObject?: CMSObject): void {}
 
-  /** The picture popup with the picture upload control. */
-  insertImage(cmsObject: CMSObject): void {
+  /**
+   * The picture popup: the picture upload control (one picture, uploaded or by address), whose
+   * "Save Image" hands the picture to `insertImageURL`.
+   */
+  async insertImage(cmsObject: CMSObject): Promise<void> {
     saveCaretOf(cmsObject);
+    const upload = await import("./imageupload.ts");
+    const popup = fillPopup(IMAGE_POPUP, html`${closeButton()}<div class="editor-picture"></div>`);
+    const body = popup?.querySelector<HTMLElement>(".editor-picture");
+    if (!popup || !body) return;
+    upload.mountImageUpload(body, {
+      prefix: "uploadimage2",
+      type: upload.SINGLE,
+      permission: upload.ALLIMAGES,
+      callback: "insertImageURL",
+    });
+    enhance(popup);
+    openPopup(IMAGE_POPUP);
   }
 }
 
