@@ -264,3 +264,27 @@ test("the editor screen and its popups pass axe-core", async ({ page }) => {
     await page.locator(`#${id}`).evaluate((dialog: HTMLDialogElement) => dialog.close());
   }
 });
+
+test("without network the place search finds nothing, and Add still asks for a place", async ({
+  page,
+}) => {
+  const alerts: string[] = [];
+  page.on("dialog", async (dialog) => {
+    alerts.push(dialog.message());
+    await dialog.accept();
+  });
+  await openEditor(page, "<p>Text</p>");
+  await page.route(/\/(geocoder|tiles)\//, (route) => route.abort("internetdisconnected"));
+  await tool(page, "insertmap").click();
+  const search = page.locator("#map_popupaddress");
+  await search.fill("Pune");
+  const failed = page.waitForEvent("requestfailed", (request) =>
+    request.url().includes("/geocoder/"),
+  );
+  await search.press("Enter");
+  await failed;
+  await page.locator("#map_popupadd").click();
+  await expect.poll(() => alerts).toEqual(["Please add a location"]);
+  await expect(page.locator("#map_popup .leaflet-marker-icon")).toHaveCount(0);
+  await expect(page.locator("#map_popup")).toBeVisible();
+});

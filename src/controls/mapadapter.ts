@@ -54,6 +54,8 @@ export class MapView {
       zoom: options.zoom,
       minZoom: options.minZoom ?? 0,
     });
+    // No link to the library's site: a tap on it would take the page away from the client.
+    this.map.attributionControl?.setPrefix(false);
     const tiles = settingsAddress(settings.maptileurl);
     if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(this.map);
   }
