@@ -239,13 +239,6 @@ test("the toolbar works from the keyboard and keeps the selection", async ({ pag
   await expect(area(page).locator("u")).toHaveText("words");
 });
 
-/** Waits until the popup has opened and its opening animation has ended. */
-async function popupOpen(page: Page, id: string): Promise<void> {
-  const popup = page.locator(`#${id}`);
-  await expect(popup).toBeVisible();
-  await popup.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
-}
-
 test("the editor screen and its popups pass axe-core", async ({ page }) => {
   await openEditor(page, "<p>Text</p>");
   await expectAccessible(page, "the editor screen");
@@ -257,7 +250,7 @@ test("the editor screen and its popups pass axe-core", async ({ page }) => {
   ];
   for (const [command, id, name] of popups) {
     await tool(page, command).click();
-    await popupOpen(page, id);
+    await expect(page.locator(`#${id}`)).toBeVisible();
     if (id === "map_popup")
       await expect(page.locator("#map_popup .leaflet-tile-loaded").first()).toBeVisible();
     await expectAccessible(page, name);

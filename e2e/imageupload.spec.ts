@@ -4,6 +4,7 @@
 
 import type { Page, Request } from "@playwright/test";
 import sharp from "sharp";
+import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { failAddress } from "./helpers.ts";
 import { servePages } from "./pages.ts";
@@ -124,6 +125,7 @@ test.describe("upload, crop and save", () => {
   }) => {
     const alerts = alertsOf(page);
     await openControl(page, "tabId=-1");
+    await expectAccessible(page, "picture upload popup");
     await upload(page, [await picture(400, 300, "#2e86de")]);
     const image = await listed(page, 0);
     const name = storedNameOf((await image.getAttribute("src")) ?? "");
@@ -135,6 +137,7 @@ test.describe("upload, crop and save", () => {
       true,
     );
     await startCrop(page);
+    await expectAccessible(page, "picture crop");
     expect([await field(page, "_x1"), await field(page, "_y1")]).toEqual(["10", "10"]);
     expect([await field(page, "_w"), await field(page, "_h")]).toEqual(["140", "140"]);
 
