@@ -25,6 +25,7 @@ export default defineConfig({
           include: [JSDOM_TESTS],
           environment: "jsdom",
           restoreMocks: true,
+          setupFiles: ["src/ui/widgets.ts"],
         },
       },
       {

@@ -1,5 +1,6 @@
 // The one table of `npm run bench`, and bench/RESULTS.md.
 
+import { LAZY_CHUNK_BUDGET_GZIP_BYTES, STARTUP_BUDGET_GZIP_BYTES } from "./budget.ts";
 import type { AlbumRun, ListRun, Unavailable } from "./lists.ts";
 import type { FileSize, LazyChunk } from "./manifest.ts";
 import type { MemoryRun } from "./memory.ts";
@@ -20,7 +21,11 @@ export interface BenchResults {
   startup: { cpuRate: number; pairs: StartupPair[] }[];
   bytes: {
     startup: FileSize[];
-    lazy: { chunk: LazyChunk; sizes: FileSize[] }[];
+    /** `ownGzip`: the chunk's own code (built without libraries); undefined: library code only. */
+    lazy: { chunk: LazyChunk; sizes: FileSize[]; ownGzip: number | undefined }[];
+    /** Modules that break the start-up rules of bench/budget.ts. */
+    screenCodeInStartup: string[];
+    heavyCodeInStartup: string[];
   };
   notices: { layout: string; runs: ListRun[] | Unavailable }[];
   album: AlbumRun[] | Unavailable;
@@ -73,8 +78,6 @@ function unavailable(measurement: string, reason: string, target = ""): Row {
 const isUnavailable = (value: unknown): value is Unavailable =>
   typeof value === "object" && value !== null && "unavailable" in value;
 
-export const BUDGET_GZIP_BYTES = 40_000;
-
 export function tableRows(results: BenchResults): Row[] {
   const rows: Row[] = [];
   for (const { cpuRate, pairs } of results.startup) {
@@ -117,14 +120,37 @@ export function tableRows(results: BenchResults): Row[] {
     single(
       "Start-up JavaScript + CSS",
       both(results.bytes.startup),
-      `≤ ${kb(BUDGET_GZIP_BYTES)} gzip`,
-      total <= BUDGET_GZIP_BYTES ? "yes" : "no",
+      `≤ ${kb(STARTUP_BUDGET_GZIP_BYTES)} gzip`,
+      total <= STARTUP_BUDGET_GZIP_BYTES ? "yes" : "no",
     ),
   );
-  for (const { chunk, sizes } of results.bytes.lazy) {
-    rows.push(
-      single(`Lazy chunk "${chunk.name}" (${sizes.map((s) => s.file).join(" + ")})`, both(sizes)),
-    );
+  const none = (hits: string[]) => (hits.length === 0 ? "none" : hits.join(", "));
+  const noHits = (hits: string[]) => (hits.length === 0 ? "yes" : "no");
+  const { screenCodeInStartup, heavyCodeInStartup } = results.bytes;
+  rows.push(
+    single(
+      "Screen code in start-up",
+      none(screenCodeInStartup),
+      "none",
+      noHits(screenCodeInStartup),
+    ),
+    single(
+      "Map, cropper, colour picker, date box, sanitiser library in start-up",
+      none(heavyCodeInStartup),
+      "none",
+      noHits(heavyCodeInStartup),
+    ),
+  );
+  const lazyLimit = `≤ ${kb(LAZY_CHUNK_BUDGET_GZIP_BYTES)} gzip own code`;
+  for (const { chunk, sizes, ownGzip } of results.bytes.lazy) {
+    const name = `Lazy chunk "${chunk.name}" (${sizes.map((s) => s.file).join(" + ")})`;
+    const own = sum(sizes, "gzip") === ownGzip ? "" : `; own code ${kb(ownGzip ?? 0)} gzip`;
+    if (ownGzip === undefined) {
+      rows.push(single(name, `${both(sizes)}; library code only`));
+      continue;
+    }
+    const met = ownGzip <= LAZY_CHUNK_BUDGET_GZIP_BYTES ? "yes" : "no";
+    rows.push(single(name, `${both(sizes)}${own}`, lazyLimit, met));
   }
   if (results.bytes.lazy.length === 0) rows.push(single("Lazy chunks", "none"));
 

@@ -9,9 +9,10 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, platform, release, tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchBrowser } from "./browser.ts";
-import { buildBaseline, buildClient, ROOT } from "./build.ts";
+import { heavyCodeInStartup, lazyChunkSizes, screenCodeInStartup } from "./budget.ts";
+import { type BuiltClient, buildBaseline, buildClient, ROOT } from "./build.ts";
 import { measureAlbum, measureNotices } from "./lists.ts";
-import { fileSize, lazyChunks } from "./manifest.ts";
+import { fileSize } from "./manifest.ts";
 import { measureMemory } from "./memory.ts";
 import { type BenchResults, markdownTable, resultsDocument, tableRows } from "./report.ts";
 import { startServer } from "./serve.ts";
@@ -25,6 +26,16 @@ const DEADLINE_MS = 5 * 60_000;
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+/** The lazy chunks of `client`, each with the size of its own code (matched by chunk name). */
+function lazyChunksWithOwnCode(client: BuiltClient, ownCode: BuiltClient) {
+  const own = lazyChunkSizes(ownCode);
+  return lazyChunkSizes(client).map(({ chunk, files }) => {
+    const at = own.findIndex((size) => size.chunk.name === chunk.name);
+    const match = at >= 0 ? own.splice(at, 1)[0] : undefined;
+    return { chunk, sizes: files, ownGzip: match?.gzip };
+  });
 }
 
 function log(line: string): void {
@@ -47,11 +58,8 @@ async function main(): Promise<void> {
   try {
     log("Building the client and the baseline page ...");
     const client = await buildClient(join(work, "client"));
+    const ownCode = await buildClient(join(work, "own-code"), { withoutLibraries: true });
     buildBaseline(client);
-    const lazy = lazyChunks(client.manifest, client.startup).map((chunk) => ({
-      chunk,
-      sizes: [chunk.file, ...chunk.css].map((file) => fileSize(client.dir, file)),
-    }));
     const startupFiles = [...client.startup.scripts, ...client.startup.styles];
 
     const server = await startServer(client.dir);
@@ -59,7 +67,12 @@ async function main(): Promise<void> {
     try {
       const results: BenchResults = {
         startup: [],
-        bytes: { startup: startupFiles.map((file) => fileSize(client.dir, file)), lazy },
+        bytes: {
+          startup: startupFiles.map((file) => fileSize(client.dir, file)),
+          lazy: lazyChunksWithOwnCode(client, ownCode),
+          screenCodeInStartup: screenCodeInStartup(client).map((hit) => hit.module),
+          heavyCodeInStartup: heavyCodeInStartup(client).map((hit) => hit.module),
+        },
         notices: [],
         album: { unavailable: "not measured" },
         memory: { unavailable: "not measured" },

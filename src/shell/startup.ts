@@ -12,7 +12,7 @@ import { callByName, registerAll } from "./registry.ts";
 import { messageOf, readBindingList, readLoginReply, replyRecord } from "./replies.ts";
 import { apiAddress, PostCall } from "./requests.ts";
 import { state } from "./state.ts";
-import { afterNextTabLevel, BindGrid, ShowTabsList } from "./tabtree.ts";
+import { afterNextTabLevel, BindGrid, messageList, ShowTabsList } from "./tabtree.ts";
 
 export const wrongLoginText = "Enter Correct Email or password.";
 export const loginErrorText = "Some Error in login call .Please try after sometime.";
@@ -184,9 +184,7 @@ function drawMainPage(code: string, hasSchool: boolean): void {
   ph.SetFooter("TOVREL", "list");
   if (code === "1" && state.userbindinglist) {
     if (!hasSchool) {
-      ph.SetContent(
-        html`<ul data-role="listview" data-inset="true"><li>${notAttachedText}</li></ul>`,
-      );
+      ph.SetContent(messageList(notAttachedText));
     }
     state.iswindowsload = false;
     HideStaticPage();

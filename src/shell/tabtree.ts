@@ -34,9 +34,18 @@ export function screenForTabType(tabTypeId: unknown): string | undefined {
 export const workInProgressText =
   "Sorry for inconveniance. This page content available soon. Work in progress.";
 
+/**
+ * A one-entry inset list view holding a message. Start-up draws it, before the list widget
+ * is loaded: its classes are written with it.
+ */
+export function messageList(text: string): TemplateResult {
+  return html`<ul data-role="listview" data-inset="true" class="ui-listview ui-listview-inset"
+    ><li class="ui-li ui-li-static">${text}</li></ul>`;
+}
+
 /** What a level without tabs shows. */
 export function workInProgress(): TemplateResult {
-  return html`<ul data-role="listview" data-inset="true"><li>${workInProgressText}</li></ul>`;
+  return messageList(workInProgressText);
 }
 
 /** A tab name cut to 15 characters and ".." when longer. */

@@ -2,13 +2,12 @@
 // enhancing the same markup again only refreshes what changed (new list entries, new panes,
 // changed texts or icons) and never adds a second listener.
 //
-// Start-up draws lists, panels, buttons and taps only; the other widgets (control groups, nav
-// bars, collapsibles, tabs, flip switches, popups) are added by widgets.ts, which every lazily
-// loaded screen loads before it runs.
+// Start-up draws panels, buttons and taps only; the other widgets (list views, control groups,
+// nav bars, collapsibles, tabs, flip switches, popups) are added by widgets.ts, which every
+// lazily loaded screen loads before it runs.
 
 import { BUTTON_SELECTOR, enhanceButton } from "./button.ts";
 import { matchingIn } from "./dom.ts";
-import { enhanceListview, LISTVIEW_SELECTOR } from "./listview.ts";
 import {
   enhancePanel,
   enhancePanelTrigger,
@@ -22,9 +21,7 @@ const SKIP = '[data-enhance="false"]';
 
 export type Widget = readonly [selector: string, setUp: (element: HTMLElement) => void];
 
-// Lists first: they give their split buttons an icon that the button pass then draws.
-const lists: readonly Widget[] = [[LISTVIEW_SELECTOR, enhanceListview]];
-/** The widgets of widgets.ts, in their order: after the lists, before the page's frame. */
+/** The widgets of widgets.ts, in their order, before the page's frame. */
 const added: Widget[] = [];
 const frame: readonly Widget[] = [
   [PANEL_SELECTOR, enhancePanel],
@@ -33,7 +30,7 @@ const frame: readonly Widget[] = [
   [TAP_SELECTOR, enhanceTap],
 ];
 
-/** Adds widgets, set up after the lists and before panels, buttons and taps; once each. */
+/** Adds widgets, set up in their order before panels, buttons and taps; once each. */
 export function addWidgets(widgets: readonly Widget[]): void {
   for (const widget of widgets) {
     if (!added.some(([selector]) => selector === widget[0])) added.push(widget);
@@ -43,7 +40,7 @@ export function addWidgets(widgets: readonly Widget[]): void {
 /** Initialises every widget in `root` (the element itself included). */
 export function enhance(root: Element | null | undefined): void {
   if (!root || root.closest(SKIP)) return;
-  for (const [selector, setUp] of [...lists, ...added, ...frame]) {
+  for (const [selector, setUp] of [...added, ...frame]) {
     for (const element of matchingIn(root, selector)) {
       if (element.parentElement?.closest(SKIP)) continue;
       setUp(element);

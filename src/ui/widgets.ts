@@ -1,5 +1,5 @@
-// The widgets that start-up does not draw: control groups, nav bars, collapsibles and their
-// sets, tabs, flip switches, popups and their openers. Importing this module adds them to
+// The widgets that start-up does not draw: list views, control groups, nav bars, collapsibles
+// and their sets, tabs, flip switches, popups and their openers. Importing this module adds them to
 // `enhance`; every lazily loaded screen does so before it runs (src/shell/lazybase.ts).
 import {
   COLLAPSIBLE_SELECTOR,
@@ -10,6 +10,7 @@ import {
 import { CONTROLGROUP_SELECTOR, enhanceControlgroup } from "./controlgroup.ts";
 import { addWidgets } from "./enhance.ts";
 import { enhanceFlipswitch, FLIPSWITCH_SELECTOR } from "./flipswitch.ts";
+import { enhanceListview, LISTVIEW_SELECTOR } from "./listview.ts";
 import {
   enhancePopup,
   enhancePopupOpener,
@@ -18,7 +19,9 @@ import {
 } from "./popup.ts";
 import { enhanceNavbar, enhanceTabs, NAVBAR_SELECTOR, TABS_SELECTOR } from "./tabs.ts";
 
+// Lists first: they give their split buttons an icon that the button pass then draws.
 addWidgets([
+  [LISTVIEW_SELECTOR, enhanceListview],
   [CONTROLGROUP_SELECTOR, enhanceControlgroup],
   [NAVBAR_SELECTOR, enhanceNavbar],
   [COLLAPSIBLE_SET_SELECTOR, enhanceCollapsibleSet],
