@@ -5,11 +5,14 @@ import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
+import { eventRoutes } from "./events.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
 import { DemoStore, readFixture } from "./store.ts";
+import { temporaryPictureStore } from "./stored-pictures.ts";
 import { TempStore } from "./temp-store.ts";
+import { tipRoutes } from "./tips.ts";
 import { uploadRoutes } from "./upload-routes.ts";
 import { workRoutes } from "./work-routes.ts";
 
@@ -45,6 +48,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(workRoutes(store));
   app.register(uploadRoutes(temp));
+  const storePicture = temporaryPictureStore(temp);
+  app.register(eventRoutes(store, storePicture));
+  app.register(tipRoutes(store, storePicture));
   app.register(pictureRoutes());
   app.register(pageRoutes(store));
   app.register(fastifyStatic, {

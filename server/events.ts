@@ -1,0 +1,315 @@
+// Events, the albums an event may show and the important-dates month, as the stand-in stores
+// and answers them: "/api/Work/GetAllEvent", "AddEvent", "UpdateEvent", "DeleteEvent",
+// "GetGallaryForEvent" and "GetEventNoticeByMonth".
+
+import { readFileSync } from "node:fs";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { envelope, queryNumber } from "./framing.ts";
+import { type NoticeRecord, noticeRecord } from "./notices.ts";
+import type { DemoStore, MediaRef } from "./store.ts";
+import { extensionOf, type StorePicture } from "./stored-pictures.ts";
+
+export interface AlbumMedia {
+  MediaId: number;
+  MediaTitle: string;
+  MediaDetails: string;
+  MediaName: string;
+  extension: string;
+  MediaType: string;
+  Url: string;
+}
+
+export interface StoredAlbum {
+  Id: number;
+  /** The school the album belongs to. */
+  school: number;
+  Title: string;
+  UserId: number;
+  media: AlbumMedia[];
+}
+
+export interface StoredEvent {
+  eventId: number;
+  tabId: number;
+  title: string;
+  description: string;
+  /** "yyyy-MM-ddTHH:mm:ss", wall-clock time. */
+  startDate: string;
+  endDate: string;
+  priority: number | string;
+  /** "" or "0" for none. */
+  albumId: string;
+  media: MediaRef | null;
+}
+
+export interface EventData {
+  albums: StoredAlbum[];
+  events: StoredEvent[];
+}
+
+export const EVENT_FIXTURE = new URL("./fixtures/events.json", import.meta.url);
+
+export function readEventFixture(file: URL | string = EVENT_FIXTURE): EventData {
+  return JSON.parse(readFileSync(file, "utf8")) as EventData;
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
+
+/** The calendar day of a date-time text as [year, month 1-12, day], or undefined. */
+export function dayOf(dateTime: unknown): [number, number, number] | undefined {
+  if (typeof dateTime !== "string") return undefined;
+  const match = DATE_TIME.exec(dateTime);
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as number[];
+  const date = new Date(Date.UTC(year!, month! - 1, day!));
+  const real = date.getUTCMonth() === month! - 1 && date.getUTCDate() === day!;
+  return real && hours! < 24 && minutes! < 60 && seconds! < 60 ? [year!, month!, day!] : undefined;
+}
+
+/** "2026-01-24T09:05:00" as the listed date "1/24/2026". */
+export function listedDate(dateTime: string): string {
+  const day = dayOf(dateTime);
+  return day ? `${day[1]}/${day[2]}/${day[0]}` : "";
+}
+
+/** A number for comparing days: 20260124. */
+function dayNumber([year, month, day]: [number, number, number]): number {
+  return year * 10_000 + month * 100 + day;
+}
+
+function listedDayNumber(text: string): number | undefined {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
+  return match ? dayNumber([Number(match[3]), Number(match[1]), Number(match[2])]) : undefined;
+}
+
+function hasAlbum(albumId: string): boolean {
+  return albumId !== "" && albumId !== "0";
+}
+
+/** The fields of an add or update body that the store keeps. */
+export interface EventFields {
+  title: string;
+  description: string;
+  startDate: string;
+  endDate: string;
+  priority: number;
+  albumId: string;
+  /** The temporary file name of a newly chosen cover, or "". */
+  coverName: string;
+}
+
+/**
+ * The fields of an event body, or undefined when it is no event: no title, a date-time that is
+ * not "yyyy-MM-ddTHH:mm:ss" of a real day, a priority other than 1 or 2, or no media record.
+ */
+export function readEventBody(body: unknown): EventFields | undefined {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return undefined;
+  const b = body as Record<string, unknown>;
+  const media = b.media as Record<string, unknown> | null | undefined;
+  const priority = Number(b.priority);
+  if (typeof b.title !== "string" || b.title.trim() === "") return undefined;
+  if (b.description !== undefined && typeof b.description !== "string") return undefined;
+  if (!dayOf(b.startDate) || !dayOf(b.endDate)) return undefined;
+  if ((priority !== 1 && priority !== 2) || typeof media !== "object" || media === null) {
+    return undefined;
+  }
+  if (b.albumId !== undefined && typeof b.albumId !== "string" && typeof b.albumId !== "number") {
+    return undefined;
+  }
+  return {
+    title: b.title,
+    description: (b.description as string | undefined) ?? "",
+    startDate: b.startDate as string,
+    endDate: b.endDate as string,
+    priority,
+    albumId: String(b.albumId ?? ""),
+    coverName: typeof media.MediaName === "string" ? media.MediaName : "",
+  };
+}
+
+export class EventStore {
+  private readonly data: EventData;
+
+  constructor(data: EventData = readEventFixture()) {
+    this.data = structuredClone(data);
+  }
+
+  album(id: number): StoredAlbum | undefined {
+    return this.data.albums.find((a) => a.Id === id);
+  }
+
+  albumsOf(schoolId: number) {
+    return this.data.albums.filter((a) => a.school === schoolId).map(albumRecord);
+  }
+
+  /** The album id as the store knows it: "" for none, undefined for an unknown album. */
+  albumChoice(albumId: string, schoolId: number): string | undefined {
+    if (!hasAlbum(albumId)) return albumId;
+    const album = this.album(Number(albumId));
+    return album && album.school === schoolId ? albumId : undefined;
+  }
+
+  eventsOf(tabId: number): StoredEvent[] {
+    return this.data.events.filter((e) => e.tabId === tabId);
+  }
+
+  event(eventId: number): StoredEvent | undefined {
+    return this.data.events.find((e) => e.eventId === eventId);
+  }
+
+  record(event: StoredEvent) {
+    const { tabId: _tab, ...fields } = event;
+    const album = hasAlbum(event.albumId) ? this.album(Number(event.albumId)) : undefined;
+    return {
+      ...fields,
+      startDateString: listedDate(event.startDate),
+      endDateString: listedDate(event.endDate),
+      album: album ? albumRecord(album) : null,
+    };
+  }
+
+  /** Stores a new event at the head of its tab's list; gives its id. */
+  add(tabId: number, fields: Omit<StoredEvent, "eventId" | "tabId">): number {
+    const eventId = this.data.events.reduce((max, e) => Math.max(max, e.eventId), 0) + 1;
+    this.data.events.unshift({ eventId, tabId, ...fields });
+    return eventId;
+  }
+
+  update(eventId: number, fields: Partial<Omit<StoredEvent, "eventId" | "tabId">>): boolean {
+    const event = this.event(eventId);
+    if (!event) return false;
+    Object.assign(event, fields);
+    return true;
+  }
+
+  delete(eventId: number): boolean {
+    const at = this.data.events.findIndex((e) => e.eventId === eventId);
+    if (at < 0) return false;
+    this.data.events.splice(at, 1);
+    return true;
+  }
+}
+
+function albumRecord({ school: _school, ...album }: StoredAlbum) {
+  return album;
+}
+
+type EventRecordOut = ReturnType<EventStore["record"]>;
+
+/**
+ * One ImpDateDay per day of the month (`month` 1 to 12): the notices and events whose days
+ * include that day. A day without any has null lists; the notice count is sent as a number,
+ * the event count as a numeric text, as the server's replies mix both.
+ */
+export function monthDays(
+  month: number,
+  year: number,
+  notices: NoticeRecord[],
+  events: EventRecordOut[],
+) {
+  const length = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const noticeDays = notices.map((n) => [
+    listedDayNumber(n.startDateString),
+    listedDayNumber(n.endDateString),
+  ]);
+  const eventDays = events.map((e) => [dayOf(e.startDate), dayOf(e.endDate)]);
+  return Array.from({ length }, (_, i) => {
+    const today = dayNumber([year, month, i + 1]);
+    const within = (from?: number, to?: number) =>
+      from !== undefined && to !== undefined && from <= today && today <= to;
+    const lstNotice = notices.filter((_n, k) => within(noticeDays[k]![0], noticeDays[k]![1]));
+    const lstEvent = events.filter((_e, k) => {
+      const [from, to] = eventDays[k]!;
+      return from !== undefined && to !== undefined && within(dayNumber(from), dayNumber(to));
+    });
+    return {
+      NoticeCount: lstNotice.length,
+      EventCount: String(lstEvent.length),
+      lstNotice: lstNotice.length > 0 ? lstNotice : null,
+      lstEvent: lstEvent.length > 0 ? lstEvent : null,
+    };
+  });
+}
+
+function record(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return typeof body === "object" && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+export function eventRoutes(demo: DemoStore, storePicture: StorePicture) {
+  return async (app: FastifyInstance) => {
+    const events = new EventStore();
+
+    /** The cover of a new or changed event: a new temporary picture, or `kept`. */
+    const cover = async (name: string, kept: MediaRef | null) => {
+      if (name === "") return kept;
+      const id = await storePicture(name);
+      return id === undefined ? undefined : { MediaId: id, extension: extensionOf(name) };
+    };
+
+    // R10
+    app.post("/api/work/getallevent", async (request) => {
+      const tab = demo.tab(queryNumber(request, "tabId") ?? -1);
+      if (!tab) return envelope("0", []);
+      return envelope(
+        "1",
+        events.eventsOf(tab.id).map((e) => events.record(e)),
+      );
+    });
+
+    // R11
+    app.post("/api/work/addevent", async (request) => {
+      const tab = demo.tab(queryNumber(request, "tabId") ?? -1);
+      const fields = readEventBody(request.body);
+      if (!tab || !fields) return envelope("0");
+      const albumId = events.albumChoice(fields.albumId, tab.school);
+      const media = await cover(fields.coverName, null);
+      if (albumId === undefined || media === undefined) return envelope("0");
+      const { coverName: _name, ...kept } = fields;
+      return envelope("1", events.add(tab.id, { ...kept, albumId, media }));
+    });
+
+    // R12: without a new cover the event keeps its own.
+    app.post("/api/work/updateevent", async (request) => {
+      const event = events.event(queryNumber(request, "EventId") ?? -1);
+      const fields = readEventBody(request.body);
+      const tab = event && demo.tab(event.tabId);
+      if (!event || !fields || !tab) return envelope("0");
+      const albumId = events.albumChoice(fields.albumId, tab.school);
+      const media = await cover(fields.coverName, event.media);
+      if (albumId === undefined || media === undefined) return envelope("0");
+      const { coverName: _name, ...kept } = fields;
+      events.update(event.eventId, { ...kept, albumId, media });
+      return envelope("1");
+    });
+
+    // R13
+    app.post("/api/work/deleteevent", async (request) => {
+      const id = queryNumber(request, "EventId");
+      return id !== undefined && events.delete(id) ? envelope("1") : envelope("0");
+    });
+
+    // R14: the albums of the school.
+    app.post("/api/work/getgallaryforevent", async (request) => {
+      const school = demo.school(queryNumber(request, "parentid") ?? -1);
+      return school ? envelope("1", events.albumsOf(school.id)) : envelope("0", []);
+    });
+
+    // R15: the month travels in the body only.
+    app.post("/api/work/geteventnoticebymonth", async (request) => {
+      const tab = demo.tab(queryNumber(request, "tabId") ?? -1);
+      const body = record(request);
+      const month = Number(body.Month);
+      const year = Number(body.Year);
+      const validMonth = Number.isInteger(month) && month >= 1 && month <= 12;
+      if (!tab || !validMonth || !Number.isInteger(year) || year < 1000 || year > 9999) {
+        return envelope("0", []);
+      }
+      const notices = demo.notices(tab.id).map(noticeRecord);
+      const records = events.eventsOf(tab.id).map((e) => events.record(e));
+      return envelope("1", monthDays(month, year, notices, records));
+    });
+  };
+}
