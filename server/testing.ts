@@ -41,3 +41,13 @@ export async function apiEnvelope(
   if (response.statusCode !== 200) throw new Error(`${path} answered ${response.statusCode}`);
   return response.json() as Envelope;
 }
+
+/** Uploads a one-pixel picture as the phone's picker does; gives its temporary name. */
+export async function pickedPicture(app: FastifyInstance): Promise<string> {
+  const png =
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
+  const response = await api(app, "/api/Image/UploadFilesTempMob", {
+    body: { MediaDetails: png, MediaName: "picked.png" },
+  });
+  return response.body.split("#")[0] ?? "";
+}

@@ -84,3 +84,9 @@ export function setFieldValue(id: string, value: string): void {
   const field = document.getElementById(id) as TextControl | null;
   if (field) field.value = value;
 }
+
+/** The close button of a popup: icon only, at its top right. */
+export function popupClose(): TemplateResult {
+  return html`<div class="popuphead"><button type="button" data-icon="delete" data-iconpos="notext"
+    data-rel="close">Close</button></div>`;
+}

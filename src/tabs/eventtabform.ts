@@ -32,7 +32,7 @@ import { sendWrite } from "../shell/writes.ts";
 import { attachDateBox, type DateBoxOptions, dateBoxOf } from "../ui/datebox.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
-import { fieldValue, setFieldValue, textOf } from "./common.ts";
+import { fieldValue, popupClose, setFieldValue, textOf } from "./common.ts";
 import {
   addEventAddress,
   eventAlbumsAddress,
@@ -447,8 +447,7 @@ export function ResGetAlbumList(_body: unknown, reply: unknown): void {
   if (!popup) return;
   drawInto(
     popup,
-    html`<button type="button" data-icon="delete" data-iconpos="notext" data-rel="close"
-        class="popupclose">Close</button>
+    html`${popupClose()}
       <ul data-role="listview" class="eventalbumchoice">
         <li data-role="list-divider">Select Album</li>
         <li class="ui-li ui-li-linked"><button type="button" class="ui-li-main"

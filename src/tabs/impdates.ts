@@ -21,7 +21,7 @@ import { drawInto } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import "../assets/styles/impdates.css";
-import { idText, textOf } from "./common.ts";
+import { idText, popupClose, textOf } from "./common.ts";
 import { setSingleEvent } from "./eventtabdata.ts";
 import { setSingleNotice } from "./noticedata.ts";
 
@@ -270,8 +270,7 @@ export function GetImpDateActivityList(p: number): void {
   if (!popup) return;
   drawInto(
     popup,
-    html`<button type="button" data-icon="delete" data-iconpos="notext" data-rel="close"
-        class="popupclose">Close</button>
+    html`${popupClose()}
       ${
         record?.lstNotice
           ? titleList(
