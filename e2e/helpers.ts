@@ -60,3 +60,28 @@ export async function signInCookie(
 ): Promise<void> {
   await context.addCookies([{ name: "token", value: userToken, url: new URL("/", baseURL).href }]);
 }
+
+/** Every alert and confirmation of the page, answered with OK; gives their texts. */
+export function acceptDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on("dialog", (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
+/** Runs a button of the phone layout's right panel. */
+export async function panelButton(page: Page, id: string): Promise<void> {
+  await page.locator(".c_pan img").click();
+  await page.locator(`#pagerightpanel #${id}`).click();
+}
+
+/** Whether every picture that `selector` finds has loaded. */
+export async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .evaluateAll((pictures) =>
+      pictures.every((img) => img instanceof HTMLImageElement && img.naturalWidth > 0),
+    );
+}

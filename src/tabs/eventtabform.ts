@@ -113,7 +113,7 @@ export function eventaed(onSubmit: () => void): TemplateResult {
         <img id="tmpImage" alt="No Image" style="width: 20%" />
       </div>
       <div id="divSelectAlbum">
-        <label for="aselectalbum">Album:</label>
+        <span class="formlabel">Album:</span>
         <button type="button" id="aselectalbum" data-icon="grid"
           @click=${() => openPopup("albumlistpopup")}>${selectAlbumText}</button>
       </div>

@@ -21,7 +21,7 @@ export function uploadBlock(buttonId: string, onUpload: () => void): TemplateRes
 /** The phone block `divmobImgupload`, shown only in the phone build. */
 export function phoneBlock(label?: string): TemplateResult {
   return html`<div id="divmobImgupload" ?hidden=${!picksOnPhone()}>
-    ${label ? html`<label for="aedselectImage">${label}</label>` : ""}
+    ${label ? html`<span class="formlabel">${label}</span>` : ""}
     <button type="button" id="aedselectImage" @click=${() => bridge().picker.pickFile()}>Select Image</button>
   </div>`;
 }

@@ -1,0 +1,178 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import {
+  acceptDialogs,
+  cutNetwork,
+  demoUsers,
+  panelButton,
+  picturesLoaded,
+  signInCookie,
+} from "./helpers.ts";
+
+const header = (page: Page) => page.locator("#indexheader b");
+const blocks = (page: Page) => page.locator(".eventlist li");
+
+/** Closes the open date or time box with a tap on its shade. */
+async function closePicker(page: Page): Promise<void> {
+  await page.locator(".air-datepicker-overlay").click({ position: { x: 5, y: 5 } });
+}
+
+async function openEvents(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.locator("#tablist .gli", { hasText: "Events" }).click();
+  await expect(header(page)).toHaveText("Events");
+  await expect(blocks(page).first()).toBeVisible();
+}
+
+test.describe("on a phone", () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+
+  test("a guest reads an event with its cover and album, and goes back", async ({ page }) => {
+    const dialogs = acceptDialogs(page);
+    await openEvents(page);
+    const sports = blocks(page).filter({ hasText: "Annual Sports Day" });
+    await expect(sports.locator(".eventday")).toHaveText("24");
+    await expect(sports.locator(".eventmonth")).toHaveText("January 2026");
+
+    await sports.locator("button").click();
+    await expect(header(page)).toHaveText("Annual Sports Day");
+    await expect(page.locator(".eventdateline")).toHaveText("24 January 2026");
+    await expect(page.locator(".eventtimeline")).toHaveText("9:05 AM - 1:30 PM");
+    await expect(page.locator(".eventdescription br")).toHaveCount(2);
+    const thumbnails = page.locator(".eventalbumthumb");
+    await expect(thumbnails).toHaveCount(4);
+    await expect.poll(() => picturesLoaded(page, ".eventdetail img")).toBe(true);
+    // The last thumbnail is the video's still picture; every thumbnail is reachable by key.
+    await expect(thumbnails.last()).toHaveAccessibleName("Highlights");
+    await thumbnails.first().focus();
+    await expect(thumbnails.first()).toBeFocused();
+    await expect(page.locator("#aedit, #adelete")).toHaveCount(0);
+
+    await page.locator("#appbackbutton").click();
+    await expect(header(page)).toHaveText("Events");
+
+    // Markup-like text is shown as typed; an event without cover draws its texts.
+    await blocks(page).filter({ hasText: "<i>Carols</i>" }).locator("button").click();
+    await expect(page.locator(".eventdetail h2")).toHaveText(
+      "<i>Carols</i> & <script>alert('event')</script>",
+    );
+    await expect(page.locator(".eventdetail .eventcover")).toHaveCount(0);
+    await expect(page.locator("#indexcontent script, #indexcontent i")).toHaveCount(0);
+    expect(dialogs).toEqual([]);
+  });
+
+  test("without network the last list and detail still show", async ({ page }) => {
+    await openEvents(page);
+    const titles = await blocks(page).locator(".eventtitle").allTextContents();
+    await page.locator("#appbackbutton").click();
+    await cutNetwork(page);
+    await page.locator("#tablist .gli", { hasText: "Events" }).click();
+    await expect(blocks(page).locator(".eventtitle")).toHaveText(titles);
+    await blocks(page).first().locator("button").click();
+    await expect(page.locator(".eventtimeline")).toHaveText("9:05 AM - 1:30 PM");
+  });
+
+  test.describe("the demo editor", () => {
+    test.use({ isolatedServer: true });
+
+    test.beforeEach(async ({ context, baseURL, page }) => {
+      await signInCookie(context, baseURL!, demoUsers.editor);
+      await page.clock.setFixedTime(new Date(2026, 0, 15, 10, 0));
+    });
+
+    test("adds an event with an album, edits it and deletes it", async ({ page }) => {
+      const dialogs = acceptDialogs(page);
+      await openEvents(page);
+      await panelButton(page, "aadd");
+      await expect(header(page)).toHaveText("Add new Events");
+      await expect(page.locator("#startdate")).toHaveValue("01-15-2026");
+      await expect(page.locator("#starttime")).toHaveValue("12:00 AM");
+      await page.locator("#title").fill("Chess tournament");
+      await page.locator("#desc").fill("Rounds all day.\nFinal at four.");
+
+      // A start day chosen in the calendar moves the end box to it and opens it.
+      await page.locator("#startdate").click();
+      await page
+        .locator(".air-datepicker.-active- .air-datepicker-cell.-day-:not(.-other-month-)", {
+          hasText: /^20$/,
+        })
+        .click();
+      await expect(page.locator("#startdate")).toHaveValue("01-20-2026");
+      await expect(page.locator("#enddate")).toHaveValue("01-20-2026");
+      await expect(page.locator(".air-datepicker.-active-")).toBeVisible();
+      await closePicker(page);
+      await expect(page.locator(".air-datepicker.-active-")).toHaveCount(0);
+
+      await page.locator("#aselectalbum").click();
+      const choice = page.locator("#albumlistpopup");
+      await expect(choice).toBeVisible();
+      await expect(choice.locator("li")).toContainText([
+        "Select Album",
+        "No Album",
+        "Sports Day 2026",
+      ]);
+      await choice.getByRole("button", { name: "Science Fair" }).click();
+      await expect(choice).toBeHidden();
+      await expect(page.locator("#aselectalbum")).toHaveText("Science Fair");
+      await page.locator("#aedsubmit").click();
+
+      await expect(header(page)).toHaveText("Events");
+      const added = blocks(page).filter({ hasText: "Chess tournament" });
+      await expect(added.locator(".eventday")).toHaveText("20");
+      await added.locator("button").click();
+      await expect(page.locator(".eventtimeline")).toHaveText("12:00 AM - 12:00 AM");
+      await expect(page.locator(".eventalbumthumb")).toHaveCount(2);
+
+      await panelButton(page, "aedit");
+      await expect(header(page)).toHaveText("Update Events");
+      await expect(page.locator("#title")).toHaveValue("Chess tournament");
+      await expect(page.locator("#aselectalbum")).toHaveText("Science Fair");
+      await page.locator("#title").fill("Chess final");
+      await page.locator("#aedsubmit").click();
+      await expect(blocks(page).filter({ hasText: "Chess final" })).toHaveCount(1);
+
+      await blocks(page).filter({ hasText: "Chess final" }).locator("button").click();
+      await panelButton(page, "adelete");
+      await expect(header(page)).toHaveText("Events");
+      await expect(blocks(page).filter({ hasText: "Chess" })).toHaveCount(0);
+      expect(dialogs).toEqual(["Delete this Event!"]);
+    });
+
+    test("an end time before the start on the same day is refused", async ({ page }) => {
+      const dialogs = acceptDialogs(page);
+      await openEvents(page);
+      await panelButton(page, "aadd");
+      const picker = page.locator(".air-datepicker.-active-");
+      await page.locator("#starttime").click();
+      await picker.locator('input[name="hours"]').fill("10");
+      await picker.locator('input[name="minutes"]').fill("30");
+      await expect(page.locator("#starttime")).toHaveValue("10:30 AM");
+      // The add form's end time follows every change of the start time.
+      await expect(page.locator("#endtime")).toHaveValue("10:30 AM");
+      await closePicker(page);
+      await page.locator("#endtime").click();
+      await picker.locator('input[name="hours"]').fill("9");
+      await expect.poll(() => dialogs).toEqual(["End Time should be greter than start time"]);
+      await expect(page.locator("#endtime")).toHaveValue("10:30 AM");
+    });
+  });
+});
+
+test.describe("in a wide window", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("each event has its pane with cover and album thumbnails", async ({ page }) => {
+    await page.goto("/");
+    await page.locator("#tabname_102").click();
+    const panes = page.locator(".eventtabs .tablist-content");
+    await expect(panes.first()).toBeVisible();
+    await expect(panes.first().locator("h2")).toHaveText("Annual Sports Day");
+    await expect(panes.first().locator(".eventalbumthumb")).toHaveCount(4);
+    await expect.poll(() => picturesLoaded(page, ".tablist-left img")).toBe(true);
+    await page.locator(".tablist-left button", { hasText: "Science Fair" }).click();
+    await expect(panes.nth(1)).toBeVisible();
+    await expect(panes.nth(1).locator(".eventdatetext")).toHaveText("2/10/2026To 2/11/2026");
+    await expect(panes.nth(1).locator("h3")).toHaveText("Science Fair");
+    await expect(panes.first()).toBeHidden();
+  });
+});
