@@ -9,7 +9,7 @@ import {
   signInCookie,
 } from "./helpers.ts";
 
-const header = (page: Page) => page.locator("#indexheader b");
+const header = (page: Page) => page.locator("#indexheader h1");
 const blocks = (page: Page) => page.locator(".eventlist li");
 
 /** Closes the open date or time box with a tap on its shade. */

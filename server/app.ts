@@ -5,13 +5,14 @@ import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
+import { cropRoutes } from "./crop-routes.ts";
 import { eventRoutes } from "./events.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
 import { joinRequestRoutes } from "./joinrequests.ts";
+import { MediaStore } from "./media-store.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
 import { DemoStore, readFixture } from "./store.ts";
-import { temporaryPictureStore } from "./stored-pictures.ts";
 import { TempStore } from "./temp-store.ts";
 import { tipRoutes } from "./tips.ts";
 import { uploadRoutes } from "./upload-routes.ts";
@@ -40,7 +41,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const policy = contentSecurityPolicy(options.origins);
   const store = new DemoStore(readFixture(options.fixture));
   const temp = new TempStore();
-  app.addHook("onClose", async () => temp.close());
+  const media = new MediaStore(temp);
+  app.addHook("onClose", async () => {
+    temp.close();
+    media.close();
+  });
 
   app.addHook("onRequest", async (_request, reply) => {
     reply.headers({ "Content-Security-Policy": policy, "X-Content-Type-Options": "nosniff" });
@@ -50,10 +55,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(workRoutes(store));
   app.register(joinRequestRoutes(store));
   app.register(uploadRoutes(temp));
-  const storePicture = temporaryPictureStore(temp);
-  app.register(eventRoutes(store, storePicture));
-  app.register(tipRoutes(store, storePicture));
-  app.register(pictureRoutes());
+  app.register(cropRoutes(temp, media));
+  app.register(eventRoutes(store, media));
+  app.register(tipRoutes(store, media));
+  app.register(pictureRoutes(media));
   app.register(pageRoutes(store));
   app.register(fastifyStatic, {
     root: options.clientDir ?? DEFAULT_CLIENT_DIR,

@@ -5,9 +5,9 @@
 import { readFileSync } from "node:fs";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { envelope, queryNumber } from "./framing.ts";
+import type { MediaStore } from "./media-store.ts";
 import { type NoticeRecord, noticeRecord } from "./notices.ts";
 import type { DemoStore, MediaRef } from "./store.ts";
-import { extensionOf, type StorePicture } from "./stored-pictures.ts";
 
 export interface AlbumMedia {
   MediaId: number;
@@ -80,6 +80,12 @@ function dayNumber([year, month, day]: [number, number, number]): number {
 function listedDayNumber(text: string): number | undefined {
   const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
   return match ? dayNumber([Number(match[3]), Number(match[1]), Number(match[2])]) : undefined;
+}
+
+/** The extension of a stored name, with its dot: "x.jpg" gives ".jpg". */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? "" : name.slice(dot).toLowerCase();
 }
 
 function hasAlbum(albumId: string): boolean {
@@ -238,14 +244,14 @@ function record(request: FastifyRequest): Record<string, unknown> {
     : {};
 }
 
-export function eventRoutes(demo: DemoStore, storePicture: StorePicture) {
+export function eventRoutes(demo: DemoStore, media: MediaStore) {
   return async (app: FastifyInstance) => {
     const events = new EventStore();
 
-    /** The cover of a new or changed event: a new temporary picture, or `kept`. */
+    /** The cover of a new or changed event: a new temporary picture, stored, or `kept`. */
     const cover = async (name: string, kept: MediaRef | null) => {
       if (name === "") return kept;
-      const id = await storePicture(name);
+      const id = await media.register(name);
       return id === undefined ? undefined : { MediaId: id, extension: extensionOf(name) };
     };
 

@@ -3,9 +3,10 @@
 
 import { readFileSync } from "node:fs";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { extensionOf } from "./events.ts";
 import { envelope, queryNumber, queryValue } from "./framing.ts";
+import type { MediaStore } from "./media-store.ts";
 import type { DemoStore } from "./store.ts";
-import { extensionOf, type StorePicture } from "./stored-pictures.ts";
 
 export interface StoredTip {
   tipId: number;
@@ -40,14 +41,14 @@ function picture(request: FastifyRequest): string {
   return (queryValue(request, "Img") ?? "").trim();
 }
 
-export function tipRoutes(demo: DemoStore, storePicture: StorePicture) {
+export function tipRoutes(demo: DemoStore, media: MediaStore) {
   return async (app: FastifyInstance) => {
     const tips = readTipFixture();
     const find = (id: number | undefined) => tips.find((t) => t.tipId === id);
 
     /** The stored picture of `name`, or undefined when it names no temporary picture. */
     const stored = async (name: string) => {
-      const id = await storePicture(name);
+      const id = await media.register(name);
       return id === undefined ? undefined : { mediaId: id, extension: extensionOf(name) };
     };
 

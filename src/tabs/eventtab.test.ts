@@ -194,7 +194,7 @@ describe("phone list", () => {
     $$(".eventlist button")[1]!.click();
     expect(getSingleEvent()).toMatchObject({ eventId: 2 });
     expect(state.viewdataid).toBe(2);
-    expect($("#indexheader b")?.textContent).toBe("Event 2");
+    expect($("#indexheader h1")?.textContent).toBe("Event 2");
     expect($(".eventdateline")?.textContent).toBe("8 October 2013");
     expect($(".eventtimeline")?.textContent).toBe("9:05 AM - 1:30 PM");
     expect($(".eventdescription")!.querySelectorAll("br")).toHaveLength(1);

@@ -84,7 +84,7 @@ describe("add form", () => {
     const sent = serve();
     AddEvent();
     await settle();
-    expect($("#indexheader b")?.textContent).toBe("Add new Events");
+    expect($("#indexheader h1")?.textContent).toBe("Add new Events");
     expect(["startdate", "enddate"].map((id) => field(id).value)).toEqual([
       "01-15-2026",
       "01-15-2026",
@@ -261,7 +261,7 @@ describe("edit form", () => {
     $("#aedit")?.click();
     EditEvent();
     await settle();
-    expect($("#indexheader b")?.textContent).toBe("Update Events");
+    expect($("#indexheader h1")?.textContent).toBe("Update Events");
     expect(
       ["title", "startdate", "enddate", "starttime", "endtime", "priority"].map(
         (id) => field(id).value,

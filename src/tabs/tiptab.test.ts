@@ -83,7 +83,7 @@ describe("list and detail", () => {
     await openList([tip(1), tip(2, { description: "one\ntwo" })]);
     $$(".tiplist button")[1]!.click();
     expect(state.viewdataid).toBe(1);
-    expect($("#indexheader b")!.textContent).toBe("Tip 2");
+    expect($("#indexheader h1")!.textContent).toBe("Tip 2");
     expect($(".tippicture")!.getAttribute("src")).toBe("/media/502.png");
     expect($(".tipdetail p")!.querySelectorAll("br")).toHaveLength(0);
   });
@@ -112,7 +112,7 @@ describe("form", () => {
     const sent = serve([]);
     AddTips();
     expect(state.imguploadfor).toBe("Tip");
-    expect($("#indexheader b")!.textContent).toBe("Add new Health Tips");
+    expect($("#indexheader h1")!.textContent).toBe("Add new Health Tips");
     field("tiptitle").value = "Wash hands";
     field("tipdescription").value = "Before meals";
     addTipImage([{ filename: "t_u1 x", fileextension: "jpg" }]);
@@ -144,7 +144,7 @@ describe("form", () => {
     // A later list reply holds another tip at that position.
     await openList([tip(1), tip(3)]);
     EditTips();
-    expect($("#indexheader b")!.textContent).toBe("Update Health Tips");
+    expect($("#indexheader h1")!.textContent).toBe("Update Health Tips");
     expect(field("tiptitle").value).toBe("Second");
     expect($("#tipimg")!.getAttribute("src")).toBe("/media/t_77.png");
     const updates = serve([]);
