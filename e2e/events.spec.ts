@@ -1,4 +1,6 @@
+import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import {
   acceptDialogs,
@@ -7,7 +9,10 @@ import {
   panelButton,
   picturesLoaded,
   signInCookie,
+  uploadOnePicture,
 } from "./helpers.ts";
+
+const photo = () => readFile(new URL("../src/assets/public/Sources/1.png", import.meta.url));
 
 const header = (page: Page) => page.locator("#indexheader h1");
 const blocks = (page: Page) => page.locator(".eventlist li");
@@ -34,6 +39,7 @@ test.describe("on a phone", () => {
     await expect(sports.locator(".eventday")).toHaveText("24");
     await expect(sports.locator(".eventmonth")).toHaveText("January 2026");
 
+    await expectAccessible(page, "the event list");
     await sports.locator("button").click();
     await expect(header(page)).toHaveText("Annual Sports Day");
     await expect(page.locator(".eventdateline")).toHaveText("24 January 2026");
@@ -47,6 +53,7 @@ test.describe("on a phone", () => {
     await thumbnails.first().focus();
     await expect(thumbnails.first()).toBeFocused();
     await expect(page.locator("#aedit, #adelete")).toHaveCount(0);
+    await expectAccessible(page, "the event detail view");
 
     await page.locator("#appbackbutton").click();
     await expect(header(page)).toHaveText("Events");
@@ -80,7 +87,9 @@ test.describe("on a phone", () => {
       await page.clock.setFixedTime(new Date(2026, 0, 15, 10, 0));
     });
 
-    test("adds an event with an album, edits it and deletes it", async ({ page }) => {
+    test("adds an event with a cover picture and an album, edits it and deletes it", async ({
+      page,
+    }) => {
       const dialogs = acceptDialogs(page);
       await openEvents(page);
       await panelButton(page, "aadd");
@@ -103,9 +112,17 @@ test.describe("on a phone", () => {
       await closePicker(page);
       await expect(page.locator(".air-datepicker.-active-")).toHaveCount(0);
 
+      await uploadOnePicture(page, "#aedAddEvent", await photo());
+      await expect(page.locator("#eventimagepopup")).toBeHidden();
+      await expect(page.locator("#divShowImg")).toBeVisible();
+      await expect(page.locator("#medianame")).toHaveValue(/^[a-z0-9]+\.png$/);
+      await expect.poll(() => picturesLoaded(page, "#tmpImage")).toBe(true);
+      await expectAccessible(page, "the event form");
+
       await page.locator("#aselectalbum").click();
       const choice = page.locator("#albumlistpopup");
       await expect(choice).toBeVisible();
+      await expectAccessible(page, "the album choice");
       await expect(choice.locator("li")).toContainText([
         "Select Album",
         "No Album",
@@ -121,6 +138,11 @@ test.describe("on a phone", () => {
       await expect(added.locator(".eventday")).toHaveText("20");
       await added.locator("button").click();
       await expect(page.locator(".eventtimeline")).toHaveText("12:00 AM - 12:00 AM");
+      await expect(page.locator(".eventdetail .eventcover")).toHaveAttribute(
+        "src",
+        /\/media\/\d+\.png$/,
+      );
+      await expect.poll(() => picturesLoaded(page, ".eventdetail img")).toBe(true);
       await expect(page.locator(".eventalbumthumb")).toHaveCount(2);
 
       await panelButton(page, "aedit");
@@ -174,5 +196,6 @@ test.describe("in a wide window", () => {
     await expect(panes.nth(1).locator(".eventdatetext")).toHaveText("2/10/2026To 2/11/2026");
     await expect(panes.nth(1).locator("h3")).toHaveText("Science Fair");
     await expect(panes.first()).toBeHidden();
+    await expectAccessible(page, "the wide event list");
   });
 });

@@ -298,15 +298,25 @@ describe("wide list", () => {
     expect(viewer).toHaveBeenLastCalledWith(1);
   });
 
-  test("a refused list gives the alert and leaves the content", async () => {
-    $("#indexcontent")!.textContent = "before";
+  test("a refused list gives the alert and draws the empty list", async () => {
     serve([event(1)], [], "7");
     ShowEventList();
     await settle();
     expect(alert).toHaveBeenCalledWith("Error while processing request");
-    expect($("#indexcontent")!.textContent).toBe("before");
-    expect(getEventList()).toBe("");
+    expect($(".tablist-left")!.textContent!.trim()).toBe("Their is no Events.");
+    expect(getEventList()).toEqual([]);
   });
+
+  test.each([400, 1000])(
+    "a failed read with nothing kept draws the empty list (%i px)",
+    async (width) => {
+      setWindowWidth(width);
+      serve([], ["GetAllEvent"]);
+      ShowEventList();
+      await settle();
+      expect($("#indexcontent")!.textContent).toContain("Their is no Events.");
+    },
+  );
 
   test("an editor's pane buttons act on that pane's event", async () => {
     signInEditor();

@@ -61,7 +61,10 @@ export function ShowEventList(): Promise<void> {
   ph.SetHeader("EVENT", "list", state.selectedheader);
   ph.SetFooter("EVENT", "list");
   const reply = isWideWindow(settings.wvsw) ? ShowEventListForWeb : ResShowEventList;
-  return PostCall(eventListAddress(), listRequest(), reply, undefined, screenScope());
+  const body = listRequest();
+  // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
+  const empty = () => reply(body, { Message: "1", Response: [] });
+  return PostCall(eventListAddress(), body, reply, empty, screenScope());
 }
 
 function block(event: EventRecord, position: number): TemplateResult {
@@ -188,11 +191,9 @@ function pane(
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane per event. */
 export function ShowEventListForWeb(_body: unknown, reply: unknown): void {
-  if (messageOf(reply) !== "1") {
-    showAlert(failureText);
-    return;
-  }
-  const events = replyList(reply, readEvent);
+  const ok = messageOf(reply) === "1";
+  if (!ok) showAlert(failureText);
+  const events = ok ? replyList(reply, readEvent) : [];
   setEventList(events);
   const targets = paneEditTargets("EVENT");
   ph.SetContent(

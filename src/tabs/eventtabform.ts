@@ -15,7 +15,7 @@ import {
   switchForPriority,
 } from "../shell/formutils.ts";
 import { ph } from "../shell/handler.ts";
-import { callByName, callNamed } from "../shell/registry.ts";
+import { callByName } from "../shell/registry.ts";
 import { PostCall, type ReplyFunction } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
@@ -40,7 +40,13 @@ import {
   getSingleEvent,
   updateEventAddress,
 } from "./eventtabdata.ts";
-import { handedPictureName, phoneBlock, temporaryThumbnail, uploadBlock } from "./pictureform.ts";
+import {
+  handedPictureName,
+  openPictureUpload,
+  phoneBlock,
+  temporaryThumbnail,
+  uploadBlock,
+} from "./pictureform.ts";
 
 /** The cover of the add and update body. */
 export interface EventMedia {
@@ -73,10 +79,6 @@ export interface EventBody {
 
 const selectAlbumText = "Select Album";
 
-function uploadEventImage(): void {
-  callNamed("AddEventImage");
-}
-
 /** The form of an event; Submit runs `onSubmit`, which the screen that shows the form chooses. */
 export function eventaed(onSubmit: () => void): TemplateResult {
   return html`<form id="eventaedform" class="eventaed" @submit=${(event: Event) =>
@@ -106,7 +108,7 @@ export function eventaed(onSubmit: () => void): TemplateResult {
         <option value="on">Yes</option>
       </select>
       <input type="hidden" id="priority" name="priority" value="1" />
-      ${uploadBlock("aedAddEvent", uploadEventImage)}
+      ${uploadBlock("aedAddEvent", AddEventImage)}
       ${phoneBlock("Cover Image:")}
       <div id="divShowImg" hidden>
         <span class="formlabel">Cover Image:</span>
@@ -123,8 +125,7 @@ export function eventaed(onSubmit: () => void): TemplateResult {
       <input type="hidden" id="medianame" name="medianame" value="" />
       <dialog data-role="popup" id="albumlistpopup" aria-label="Select Album"></dialog>
       <input type="hidden" id="albumid" name="albumid" value="0" />
-    </form>
-    <dialog data-role="popup" id="eventimagepopup" aria-label="Upload Image"></dialog>`;
+    </form>`;
 }
 
 function input(id: string): HTMLInputElement | null {
@@ -383,6 +384,11 @@ function showCover(address: string): void {
   if (block) block.hidden = false;
 }
 
+/** "Upload Image": the upload control in the popup `eventimagepopup`. */
+export function AddEventImage(): Promise<void> {
+  return openPictureUpload("eventimagepopup", "uploadeventimage", "addImageForEvent");
+}
+
 /** Takes a stored temporary picture as the new cover (the upload control or the phone picker). */
 export function ShowPickedEventImage(name: string): void {
   if (name === "") return;
@@ -468,6 +474,7 @@ export const eventFormFunctions = {
   linkedEventCheckin,
   SetEventEndTime,
   CheckEventEndTime,
+  AddEventImage,
   addImageForEvent,
   ShowPickedEventImage,
   GetAlbumList,

@@ -188,6 +188,13 @@ describe("marks", () => {
     expect($("#selectedMonth")?.textContent).toBe("Apr, 2026");
   });
 
+  test("offline with nothing kept, the month is drawn without marks", async () => {
+    stubServer(() => new Error("network down"));
+    await show(4, 2026);
+    expect($("#selectedMonth")?.textContent).toBe("May, 2026");
+    expect(document.querySelectorAll("#impdatedetailview img")).toHaveLength(0);
+  });
+
   test("offline, each month is answered from its own kept reply", async () => {
     serve((month) => {
       const days = quiet(31);

@@ -120,11 +120,14 @@ export function SetCalander(): Promise<void> {
     Year: shown.year,
   };
   const address = monthAddress();
+  // Nothing came and nothing is kept: the month is drawn without marks, so that the calendar
+  // still opens and walks.
+  const unmarked = () => ResShowImpDates(body, { Message: "1", Response: [] });
   return PostCall(
     address,
     body,
     ResShowImpDates,
-    undefined,
+    unmarked,
     screenScope(),
     monthCacheKey(address, body),
   );

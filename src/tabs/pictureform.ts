@@ -4,6 +4,8 @@
 import { html, type TemplateResult } from "lit-html";
 import { bridge } from "../shell/bridge.ts";
 import { settings } from "../shell/config.ts";
+import type { RegisteredName } from "../shell/registry.ts";
+import { screenScope } from "../shell/scope.ts";
 import { rawRecord, textField } from "../shell/types.ts";
 
 /** Whether this is the phone build, where pictures come from the phone's picker. */
@@ -40,4 +42,25 @@ export function handedPictureName(pictures: unknown): string {
 /** The thumbnail of a temporary picture. */
 export function temporaryThumbnail(name: string): string {
   return `${settings.imgpathtmp}t_${name}`;
+}
+
+/**
+ * Opens the upload control for one picture in the popup `popupId`; "Save Image" hands the
+ * picture to `callback`. The control loads on first use; a form left meanwhile opens nothing.
+ */
+export async function openPictureUpload(
+  popupId: string,
+  prefix: string,
+  callback: RegisteredName,
+): Promise<void> {
+  const scope = screenScope();
+  const upload = await import("../controls/imageupload.ts");
+  if (scope.ended) return;
+  upload.showImageUploadPopup(popupId, {
+    prefix,
+    type: upload.SINGLE,
+    permission: upload.INTERNALIMAGES,
+    callback,
+    label: "Upload Image",
+  });
 }

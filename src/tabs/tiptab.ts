@@ -31,7 +31,10 @@ export function ShowTipsList(): Promise<void> {
   ph.ClearPage("ShowTipsList");
   ph.SetHeader("TIPS", "list", state.selectedheader);
   ph.SetFooter("TIPS", "list");
-  return PostCall(tipListAddress(), listRequest(), ResShowTipsList, undefined, screenScope());
+  const body = listRequest();
+  // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
+  const empty = () => ResShowTipsList(body, { Message: "1", Response: [] });
+  return PostCall(tipListAddress(), body, ResShowTipsList, empty, screenScope());
 }
 
 /** A tip's picture: `imgpath` + prefix + media id + extension. */

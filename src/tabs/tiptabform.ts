@@ -4,13 +4,19 @@ import { html, type TemplateResult } from "lit-html";
 import { settings } from "../shell/config.ts";
 import { byId } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
-import { callByName, callNamed } from "../shell/registry.ts";
+import { callByName } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import { validateEditTip, validateTip } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
 import { closePopup } from "../ui/popup.ts";
 import { fieldValue, setFieldValue, textOf } from "./common.ts";
-import { handedPictureName, phoneBlock, temporaryThumbnail, uploadBlock } from "./pictureform.ts";
+import {
+  handedPictureName,
+  openPictureUpload,
+  phoneBlock,
+  temporaryThumbnail,
+  uploadBlock,
+} from "./pictureform.ts";
 import { addTipAddress, getSingleTip, updateTipAddress } from "./tiptabdata.ts";
 
 /** The add body (no `tipId`, `mediaId` 0) and the update body, in the server's field order. */
@@ -26,10 +32,6 @@ export interface TipBody {
   parentTypeId: number;
 }
 
-function uploadTipImage(): void {
-  callNamed("openimagepopup");
-}
-
 /** The form of a tip; Submit runs `onSubmit`, which the screen that shows the form chooses. */
 export function tipsaed(onSubmit: () => void): TemplateResult {
   return html`<form id="tipsaedform" class="tipsaed" @submit=${(event: Event) =>
@@ -40,7 +42,7 @@ export function tipsaed(onSubmit: () => void): TemplateResult {
       <label for="tipdescription">Description:</label>
       <textarea id="tipdescription" name="tipdescription" cols="40" rows="5"
         placeholder="Description"></textarea>
-      ${uploadBlock("addtipimage", uploadTipImage)}
+      ${uploadBlock("addtipimage", openimagepopup)}
       ${phoneBlock()}
       <span class="formlabel">Selected Image:</span>
       <img id="tipimg" class="tipselected" alt="No Image Selected" />
@@ -51,8 +53,7 @@ export function tipsaed(onSubmit: () => void): TemplateResult {
       <ul data-role="listview" class="tipsaedsubmit">
         <li><button type="button" id="aedsubmit" @click=${onSubmit}>Submit</button></li>
       </ul>
-    </form>
-    <dialog data-role="popup" id="tipimage" aria-label="Upload Image"></dialog>`;
+    </form>`;
 }
 
 function showForm(header: string, onSubmit: () => void): void {
@@ -141,6 +142,11 @@ export function ResUpdateTips(_body: unknown, _reply: unknown): void {
   callByName("ShowTipsList");
 }
 
+/** "Upload Image": the upload control in the popup `tipimage`. */
+export function openimagepopup(): Promise<void> {
+  return openPictureUpload("tipimage", "uploadtipimage", "addTipImage");
+}
+
 /** Takes a stored temporary picture as the tip's new picture (upload control or phone picker). */
 export function ShowPickedTipImage(name: string): void {
   if (name === "") return;
@@ -162,6 +168,7 @@ export const tipFormFunctions = {
   UpdateTips,
   ResAddTips,
   ResUpdateTips,
+  openimagepopup,
   addTipImage,
   ShowPickedTipImage,
 };
