@@ -25,6 +25,8 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
   const loaded = await page.evaluate(() => "axe" in window);
   if (!loaded) await page.evaluate(axeSource);
   const results: Pick<AxeResults, "violations"> = await page.evaluate(async () => {
+    // Colours are measured as they end up, not half way through a fade.
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
     const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
     const { violations } = await axe.run(document, { iframes: false, resultTypes: ["violations"] });
     return { violations };

@@ -1,13 +1,14 @@
 // Which extra right-panel buttons a user gets: the one place that decides how signed-in users,
 // editors and administrators reach the forms and administration screens. The server decides
 // what a user may really do; this only hides what the user may not do.
+import type { IconName } from "../ui/icons.ts";
 import { isRegistered } from "./registry.ts";
 import { state } from "./state.ts";
 import type { BindingList } from "./types.ts";
 
 export interface PanelButton {
   label: string;
-  icon: string;
+  icon: IconName;
   id: string;
   /** Registered name of the function the button runs. */
   target: string;
