@@ -390,7 +390,7 @@ export function AddEventImage(): Promise<void> {
 }
 
 /** Takes a stored temporary picture as the new cover (the upload control or the phone picker). */
-export function ShowPickedEventImage(name: string): void {
+export function SetEventPickedImage(name: string): void {
   if (name === "") return;
   setFieldValue("medianame", name);
   showCover(temporaryThumbnail(name));
@@ -399,7 +399,7 @@ export function ShowPickedEventImage(name: string): void {
 /** The upload control hands over its pictures: the first one becomes the cover. */
 export function addImageForEvent(pictures: unknown): void {
   closePopup("eventimagepopup");
-  ShowPickedEventImage(handedPictureName(pictures));
+  SetEventPickedImage(handedPictureName(pictures));
 }
 
 // ---- the album choice ----
@@ -476,7 +476,7 @@ export const eventFormFunctions = {
   CheckEventEndTime,
   AddEventImage,
   addImageForEvent,
-  ShowPickedEventImage,
+  SetEventPickedImage,
   GetAlbumList,
   ResGetAlbumList,
   SetAlbumForEvent,

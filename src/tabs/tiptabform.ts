@@ -148,7 +148,7 @@ export function openimagepopup(): Promise<void> {
 }
 
 /** Takes a stored temporary picture as the tip's new picture (upload control or phone picker). */
-export function ShowPickedTipImage(name: string): void {
+export function SetTipPickedImage(name: string): void {
   if (name === "") return;
   setFieldValue("tipimgname", name);
   const preview = byId<HTMLImageElement>("tipimg");
@@ -158,7 +158,7 @@ export function ShowPickedTipImage(name: string): void {
 /** The upload control hands over its pictures: the first one becomes the tip's picture. */
 export function addTipImage(pictures: unknown): void {
   closePopup("tipimage");
-  ShowPickedTipImage(handedPictureName(pictures));
+  SetTipPickedImage(handedPictureName(pictures));
 }
 
 export const tipFormFunctions = {
@@ -170,5 +170,5 @@ export const tipFormFunctions = {
   ResUpdateTips,
   openimagepopup,
   addTipImage,
-  ShowPickedTipImage,
+  SetTipPickedImage,
 };
