@@ -12,6 +12,7 @@ import {
   EditEvent,
   eventDateTime,
   linkedEventCheckin,
+  SetEventPickedImage,
 } from "./eventtabform.ts";
 
 const albums: AlbumRecord[] = [
@@ -177,12 +178,19 @@ describe("add form", () => {
     expect(all.filter(shown)).toEqual(messages);
   });
 
-  test("a new cover from the upload control is named in the body and shown", async () => {
+  test.each([
+    [
+      "the upload control",
+      () =>
+        addImageForEvent([
+          { filename: "t_u1abc", fileextension: "jpg", imageurl: "", filepath: "", action: "add" },
+        ]),
+    ],
+    ["the phone's picker", () => SetEventPickedImage("u1abc.jpg")],
+  ])("a new cover from %s is named in the body and shown", async (_name, take) => {
     const sent = serve();
     AddEvent();
-    addImageForEvent([
-      { filename: "t_u1abc", fileextension: "jpg", imageurl: "", filepath: "", action: "add" },
-    ]);
+    take();
     expect(field("medianame").value).toBe("u1abc.jpg");
     expect($("#divShowImg")!.hidden).toBe(false);
     expect($("#tmpImage")!.getAttribute("src")).toBe("/media/Temp/t_u1abc.jpg");

@@ -4,7 +4,7 @@ import { state } from "../shell/state.ts";
 import { loadEntryPage, type Sent, settle, setWindowWidth, stubServer } from "../shell/testpage.ts";
 import type { TipRecord } from "../shell/types.ts";
 import { DeleteTips, getSingleTip, registerTipTab, resetTipState, ShowTipsList } from "./tiptab.ts";
-import { AddTips, addTipImage, EditTips } from "./tiptabform.ts";
+import { AddTips, addTipImage, EditTips, SetTipPickedImage } from "./tiptabform.ts";
 
 const tip = (tipId: number, fields: Partial<TipRecord> = {}): TipRecord => ({
   tipId,
@@ -79,6 +79,13 @@ describe("list and detail", () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  test("a failed read with nothing kept draws the empty list", async () => {
+    stubServer(() => new Error("network down"));
+    ShowTipsList();
+    await settle();
+    expect($(".tiplist")!.textContent!.trim()).toBe("Their is no Health Tips.");
+  });
+
   test("the detail view shows the full picture and the description as one flowing text", async () => {
     await openList([tip(1), tip(2, { description: "one\ntwo" })]);
     $$(".tiplist button")[1]!.click();
@@ -107,6 +114,14 @@ describe("form", () => {
       expect(["imgerror", "tiptitleerror"].filter(shown)).toEqual(messages);
     },
   );
+
+  test("a picture picked on the phone becomes the tip's picture", () => {
+    settings.appfor = "Mob";
+    AddTips();
+    SetTipPickedImage("p1.png");
+    expect(field("tipimgname").value).toBe("p1.png");
+    expect($("#tipimg")!.getAttribute("src")).toBe("/media/Temp/t_p1.png");
+  });
 
   test("adding names the chosen picture in Img and lists the tips again", async () => {
     const sent = serve([]);
