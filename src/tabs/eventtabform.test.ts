@@ -202,6 +202,19 @@ describe("add form", () => {
   });
 });
 
+test("a failed add shows the error and keeps the form as typed", async () => {
+  const sent = stubServer((url) =>
+    url.includes("AddEvent") ? new Error("network down") : { Message: "1", Response: [] },
+  );
+  AddEvent();
+  fill({ title: "Kept", desc: "Typed" });
+  await submit();
+  expect(alert).toHaveBeenCalledWith("Error while processing request");
+  expect([field("title").value, field("desc").value]).toEqual(["Kept", "Typed"]);
+  expect($<HTMLButtonElement>("#aedsubmit")!.disabled).toBe(false);
+  expect(sent.filter((s) => s.url.includes("GetAllEvent"))).toEqual([]);
+});
+
 describe("album choice", () => {
   test("lists the school's albums after No Album; an album without pictures has no thumbnail", async () => {
     serve();
@@ -219,7 +232,7 @@ describe("album choice", () => {
     expect(state.gallerylist).toMatchObject([{ Id: 51 }, { Id: 53 }]);
   });
 
-  test("no album says so; a refused reply leaves the popup empty", async () => {
+  test("no album says so; a refused reply leaves the popup without a list", async () => {
     serve("1", []);
     AddEvent();
     await settle();
@@ -231,7 +244,8 @@ describe("album choice", () => {
     serve("0");
     AddEvent();
     await settle();
-    expect($("#albumlistpopup")!.childElementCount).toBe(0);
+    expect($$("#albumlistpopup li")).toEqual([]);
+    expect($$("#albumlistpopup button").map((b) => b.textContent?.trim())).toEqual(["Close"]);
   });
 
   test.each([

@@ -123,7 +123,7 @@ export function eventaed(onSubmit: () => void): TemplateResult {
         <button type="button" id="aedsubmit" @click=${onSubmit}>Submit</button>
       </div>
       <input type="hidden" id="medianame" name="medianame" value="" />
-      <dialog data-role="popup" id="albumlistpopup" aria-label="Select Album"></dialog>
+      <dialog data-role="popup" id="albumlistpopup" aria-label="Select Album">${popupClose()}</dialog>
       <input type="hidden" id="albumid" name="albumid" value="0" />
     </form>`;
 }
