@@ -45,15 +45,31 @@ test.describe("on a phone", () => {
     await expect(page.locator(".eventdateline")).toHaveText("24 January 2026");
     await expect(page.locator(".eventtimeline")).toHaveText("9:05 AM - 1:30 PM");
     await expect(page.locator(".eventdescription br")).toHaveCount(2);
-    const thumbnails = page.locator(".eventalbumthumb");
-    await expect(thumbnails).toHaveCount(4);
     await expect.poll(() => picturesLoaded(page, ".eventdetail img")).toBe(true);
-    // The last thumbnail is the video's still picture; every thumbnail is reachable by key.
-    await expect(thumbnails.last()).toHaveAccessibleName("Highlights");
-    await thumbnails.first().focus();
-    await expect(thumbnails.first()).toBeFocused();
+    // An event without an album shows no tiles.
+    await expect(page.locator(".albumtilebtn")).toHaveCount(0);
     await expect(page.locator("#aedit, #adelete")).toHaveCount(0);
     await expectAccessible(page, "the event detail view");
+    await page.locator("#appbackbutton").click();
+
+    // The album's tiles open the full-screen viewer at that picture; the back key closes it.
+    await blocks(page).filter({ hasText: "Science Fair" }).locator("button").click();
+    await expect(page.locator(".eventtimeline")).toHaveText("10:00 AM - 4:00 PM");
+    await expect(page.locator(".eventalbumblock h3")).toHaveText("Science Fair");
+    const tiles = page.locator("#eventalbumimages .albumtilebtn");
+    await expect(tiles).toHaveCount(3);
+    await expect.poll(() => picturesLoaded(page, "#eventalbumimages img")).toBe(true);
+    await expect(tiles.nth(1).locator("img")).toHaveAttribute("src", /\/media\/t_\d+\.png$/);
+    await expectAccessible(page, "the event detail view with its album");
+    await tiles.nth(1).click();
+    const viewer = page.locator("#coverdiv");
+    await expect(viewer.locator(".gallclose")).toBeVisible();
+    await expect(viewer.locator("#imageslider > .gallimg:not([hidden]) .imgtitle")).toHaveText(
+      "Solar cooker",
+    );
+    await page.evaluate(() => window.BackButtonEvent?.());
+    await expect(viewer).toBeHidden();
+    await expect(header(page)).toHaveText("Science Fair");
 
     await page.locator("#appbackbutton").click();
     await expect(header(page)).toHaveText("Events");
@@ -123,10 +139,11 @@ test.describe("on a phone", () => {
       const choice = page.locator("#albumlistpopup");
       await expect(choice).toBeVisible();
       await expectAccessible(page, "the album choice");
-      await expect(choice.locator("li")).toContainText([
+      await expect(choice.locator("li")).toHaveText([
         "Select Album",
         "No Album",
-        "Sports Day 2026",
+        "Annual Day 2025",
+        "Science Fair",
       ]);
       await choice.getByRole("button", { name: "Science Fair" }).click();
       await expect(choice).toBeHidden();
@@ -143,7 +160,7 @@ test.describe("on a phone", () => {
         /\/media\/\d+\.png$/,
       );
       await expect.poll(() => picturesLoaded(page, ".eventdetail img")).toBe(true);
-      await expect(page.locator(".eventalbumthumb")).toHaveCount(2);
+      await expect(page.locator(".albumtilebtn")).toHaveCount(3);
 
       await panelButton(page, "aedit");
       await expect(header(page)).toHaveText("Update Events");
@@ -189,13 +206,22 @@ test.describe("in a wide window", () => {
     const panes = page.locator(".eventtabs .tablist-content");
     await expect(panes.first()).toBeVisible();
     await expect(panes.first().locator("h2")).toHaveText("Annual Sports Day");
-    await expect(panes.first().locator(".eventalbumthumb")).toHaveCount(4);
+    await expect(panes.first().locator(".albumtilebtn")).toHaveCount(0);
     await expect.poll(() => picturesLoaded(page, ".tablist-left img")).toBe(true);
     await page.locator(".tablist-left button", { hasText: "Science Fair" }).click();
     await expect(panes.nth(1)).toBeVisible();
+    await expect(panes.first()).toBeHidden();
     await expect(panes.nth(1).locator(".eventdatetext")).toHaveText("2/10/2026To 2/11/2026");
     await expect(panes.nth(1).locator("h3")).toHaveText("Science Fair");
-    await expect(panes.first()).toBeHidden();
+    const tiles = panes.nth(1).locator("#ulalbumimages_1 .albumtilebtn");
+    await expect(tiles).toHaveCount(3);
+    // The pane's tiles are laid out once it shows.
+    expect((await tiles.first().boundingBox())!.width).toBeGreaterThan(50);
+    await tiles.first().click();
+    await expect(page.locator("#coverdiv .gallclose")).toBeVisible();
+    await expect(page.locator("#imglistfs .albumtilebtn")).toHaveCount(3);
+    await page.locator("#coverdiv .gallclose").click();
+    await expect(page.locator("#coverdiv")).toBeHidden();
     await expectAccessible(page, "the wide event list");
   });
 });

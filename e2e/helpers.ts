@@ -71,7 +71,7 @@ export function acceptDialogs(page: Page): string[] {
   return texts;
 }
 
-/** Runs a button of the phone layout's right panel. */
+/** Opens the right panel and taps its button with that id. */
 export async function panelButton(page: Page, id: string): Promise<void> {
   await page.locator(".c_pan img").click();
   await page.locator(`#pagerightpanel #${id}`).click();

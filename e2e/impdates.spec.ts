@@ -69,7 +69,7 @@ for (const [layout, viewport] of [
       await page.locator("#dt_17").click();
       await page.locator("#popupimpdt").getByRole("button", { name: "Annual Day" }).click();
       await expect(page.locator(".eventdetail h2")).toHaveText("Annual Day");
-      await expect(page.locator(".eventalbumthumb")).toHaveCount(4);
+      await expect(page.locator("#ulalbumimages .albumtilebtn")).toHaveCount(6);
       await expect(page.locator(".eventpriority")).toHaveAttribute("alt", "Very Important");
       await expectAccessible(page, "the older event detail view");
       if (!wide) {

@@ -60,29 +60,36 @@ const body = (fields: Record<string, unknown> = {}) => ({
 });
 
 describe("event list", () => {
-  test("tab 102 lists EventRecords with listed dates, covers and albums of every kind", async () => {
+  test("tab 102 lists EventRecords with listed dates, covers and the school's albums", async () => {
     const events = await list();
-    const sports = events.find((e) => e.eventId === 5001)!;
-    expect(sports).toMatchObject({
-      startDateString: "1/24/2026",
-      endDateString: "1/24/2026",
-      startDate: "2026-01-24T09:05:00",
-      albumId: "51",
-      media: { MediaId: 301, extension: ".png" },
-      album: { Id: 51, Title: "Sports Day 2026" },
+    expect(events.find((e) => e.eventId === 5002)).toMatchObject({
+      startDateString: "2/10/2026",
+      endDateString: "2/11/2026",
+      startDate: "2026-02-10T10:00:00",
+      albumId: "2",
+      media: { MediaId: 302, extension: ".png" },
+      album: { Id: 2, Title: "Science Fair" },
     });
-    expect(sports.album).not.toHaveProperty("school");
-    expect(sports.album!.media).toContainEqual(
-      expect.objectContaining({ MediaType: "video", Url: expect.stringContaining("/v/") }),
-    );
-    expect(events.map((e) => [e.album?.Id ?? null, e.media?.MediaId ?? null])).toEqual([
-      [51, 301],
-      [52, 302],
-      [null, null],
-      [null, 303],
-      [53, 0],
+    // No album, album "0", and an album that is gone all give null; covers may be missing.
+    expect(events.map((e) => [e.albumId, e.album?.Id ?? null, e.media?.MediaId ?? null])).toEqual([
+      ["", null, 301],
+      ["2", 2, 302],
+      ["", null, null],
+      ["0", null, 303],
+      ["99", null, 0],
     ]);
     expect(new Set(events.map((e) => typeof e.priority))).toEqual(new Set(["number", "string"]));
+  });
+
+  test("an event's album carries its video as an address of this server", async () => {
+    const reply = await apiEnvelope(app, "/api/Work/GetAllEvent?parentId=3&tabId=110");
+    const annualDay = (reply.Response as EventOut[]).find((e) => e.eventId === 5302)!;
+    expect(annualDay.album!.media).toContainEqual(
+      expect.objectContaining({
+        MediaType: "video",
+        Url: expect.stringMatching(/^http:\/\/.+\/video\/v\//),
+      }),
+    );
   });
 
   test("an unknown tab answers 0 with an empty list", async () => {
@@ -98,7 +105,7 @@ describe("event list", () => {
       "/api/Work/GetGallaryForEvent?userId=2&parentid=3&parenttypeid=2&roleid=0&tabId=102",
     );
     expect(reply.Message).toBe("1");
-    expect((reply.Response as Array<{ Id: number }>).map((a) => a.Id)).toEqual([51, 52, 53]);
+    expect((reply.Response as Array<{ Id: number }>).map((a) => a.Id)).toEqual([1, 2]);
   });
 });
 
@@ -106,12 +113,12 @@ describe("event writes", () => {
   test("add with a new cover and an album, update keeping the cover, delete", async () => {
     const name = await pickedPicture(app);
     const added = await apiEnvelope(app, "/api/Work/AddEvent?parentId=3&tabId=102", {
-      body: body({ albumId: "52", media: { ...body().media, MediaName: name } }),
+      body: body({ albumId: "2", media: { ...body().media, MediaName: name } }),
     });
     expect(added.Message).toBe("1");
     const id = added.Response as number;
     const first = (await list())[0]!;
-    expect(first).toMatchObject({ eventId: id, title: "Open day", album: { Id: 52 } });
+    expect(first).toMatchObject({ eventId: id, title: "Open day", album: { Id: 2 } });
     expect(first.media!.MediaId).toBeGreaterThanOrEqual(5000);
     expect(first.media!.extension).toBe(".png");
 
@@ -140,7 +147,7 @@ describe("event writes", () => {
     ["a day that does not exist", { endDate: "2026-02-30T10:00:00" }],
     ["priority 3", { priority: "3" }],
     ["no media record", { media: null }],
-    ["an album of another school", { albumId: "61" }],
+    ["an album the school does not have", { albumId: "99" }],
     ["a cover that was never uploaded", { media: { ...body().media, MediaName: "nothing.png" } }],
   ])("an add with %s is refused and stores nothing", async (_name, fields) => {
     const before = await list();

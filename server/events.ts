@@ -1,32 +1,14 @@
-// Events, the albums an event may show and the important-dates month, as the stand-in stores
-// and answers them: "/api/Work/GetAllEvent", "AddEvent", "UpdateEvent", "DeleteEvent",
+// Events, the albums an event may show (the albums of the school's album tabs) and the
+// important-dates month, as the stand-in stores and answers them: "/api/Work/GetAllEvent", "AddEvent", "UpdateEvent", "DeleteEvent",
 // "GetGallaryForEvent" and "GetEventNoticeByMonth".
 
 import { readFileSync } from "node:fs";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { AlbumStore } from "./albums.ts";
 import { envelope, queryNumber } from "./framing.ts";
 import type { MediaStore } from "./media-store.ts";
 import { type NoticeRecord, noticeRecord } from "./notices.ts";
 import type { DemoStore, MediaRef } from "./store.ts";
-
-export interface AlbumMedia {
-  MediaId: number;
-  MediaTitle: string;
-  MediaDetails: string;
-  MediaName: string;
-  extension: string;
-  MediaType: string;
-  Url: string;
-}
-
-export interface StoredAlbum {
-  Id: number;
-  /** The school the album belongs to. */
-  school: number;
-  Title: string;
-  UserId: number;
-  media: AlbumMedia[];
-}
 
 export interface StoredEvent {
   eventId: number;
@@ -43,7 +25,6 @@ export interface StoredEvent {
 }
 
 export interface EventData {
-  albums: StoredAlbum[];
   events: StoredEvent[];
 }
 
@@ -140,21 +121,6 @@ export class EventStore {
     this.data = structuredClone(data);
   }
 
-  album(id: number): StoredAlbum | undefined {
-    return this.data.albums.find((a) => a.Id === id);
-  }
-
-  albumsOf(schoolId: number) {
-    return this.data.albums.filter((a) => a.school === schoolId).map(albumRecord);
-  }
-
-  /** The album id as the store knows it: "" for none, undefined for an unknown album. */
-  albumChoice(albumId: string, schoolId: number): string | undefined {
-    if (!hasAlbum(albumId)) return albumId;
-    const album = this.album(Number(albumId));
-    return album && album.school === schoolId ? albumId : undefined;
-  }
-
   eventsOf(tabId: number): StoredEvent[] {
     return this.data.events.filter((e) => e.tabId === tabId);
   }
@@ -163,14 +129,17 @@ export class EventStore {
     return this.data.events.find((e) => e.eventId === eventId);
   }
 
-  record(event: StoredEvent) {
+  /** The EventRecord of `event`, its album found among the school's `albums`. */
+  record(event: StoredEvent, albums: SchoolAlbum[]) {
     const { tabId: _tab, ...fields } = event;
-    const album = hasAlbum(event.albumId) ? this.album(Number(event.albumId)) : undefined;
+    const album = hasAlbum(event.albumId)
+      ? albums.find((a) => a.Id === Number(event.albumId))
+      : undefined;
     return {
       ...fields,
       startDateString: listedDate(event.startDate),
       endDateString: listedDate(event.endDate),
-      album: album ? albumRecord(album) : null,
+      album: album ?? null,
     };
   }
 
@@ -196,11 +165,16 @@ export class EventStore {
   }
 }
 
-function albumRecord({ school: _school, ...album }: StoredAlbum) {
-  return album;
-}
-
 type EventRecordOut = ReturnType<EventStore["record"]>;
+
+/** An album as the album requests answer it. */
+export type SchoolAlbum = ReturnType<AlbumStore["albumsOf"]>[number];
+
+/** The album id as the event keeps it: "" for none, undefined for an album of no such id. */
+export function albumChoice(albumId: string, albums: SchoolAlbum[]): string | undefined {
+  if (!hasAlbum(albumId)) return albumId;
+  return albums.some((a) => a.Id === Number(albumId)) ? albumId : undefined;
+}
 
 /**
  * One ImpDateDay per day of the month (`month` 1 to 12): the notices and events whose days
@@ -244,9 +218,21 @@ function record(request: FastifyRequest): Record<string, unknown> {
     : {};
 }
 
-export function eventRoutes(demo: DemoStore, media: MediaStore) {
+/** This server's origin as the browser sees it. */
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export function eventRoutes(demo: DemoStore, media: MediaStore, albums: AlbumStore) {
   return async (app: FastifyInstance) => {
     const events = new EventStore();
+
+    /** The albums of every album tab of the school. */
+    const albumsOfSchool = (schoolId: number, request: FastifyRequest) =>
+      demo
+        .tabsOf(schoolId)
+        .filter((t) => t.tabTypeId === 3)
+        .flatMap((t) => albums.albumsOf(t.id, originOf(request)));
 
     /** The cover of a new or changed event: a new temporary picture, stored, or `kept`. */
     const cover = async (name: string, kept: MediaRef | null) => {
@@ -259,9 +245,10 @@ export function eventRoutes(demo: DemoStore, media: MediaStore) {
     app.post("/api/work/getallevent", async (request) => {
       const tab = demo.tab(queryNumber(request, "tabId") ?? -1);
       if (!tab) return envelope("0", []);
+      const schoolAlbums = albumsOfSchool(tab.school, request);
       return envelope(
         "1",
-        events.eventsOf(tab.id).map((e) => events.record(e)),
+        events.eventsOf(tab.id).map((e) => events.record(e, schoolAlbums)),
       );
     });
 
@@ -270,7 +257,7 @@ export function eventRoutes(demo: DemoStore, media: MediaStore) {
       const tab = demo.tab(queryNumber(request, "tabId") ?? -1);
       const fields = readEventBody(request.body);
       if (!tab || !fields) return envelope("0");
-      const albumId = events.albumChoice(fields.albumId, tab.school);
+      const albumId = albumChoice(fields.albumId, albumsOfSchool(tab.school, request));
       const media = await cover(fields.coverName, null);
       if (albumId === undefined || media === undefined) return envelope("0");
       const { coverName: _name, ...kept } = fields;
@@ -283,7 +270,7 @@ export function eventRoutes(demo: DemoStore, media: MediaStore) {
       const fields = readEventBody(request.body);
       const tab = event && demo.tab(event.tabId);
       if (!event || !fields || !tab) return envelope("0");
-      const albumId = events.albumChoice(fields.albumId, tab.school);
+      const albumId = albumChoice(fields.albumId, albumsOfSchool(tab.school, request));
       const media = await cover(fields.coverName, event.media);
       if (albumId === undefined || media === undefined) return envelope("0");
       const { coverName: _name, ...kept } = fields;
@@ -300,7 +287,7 @@ export function eventRoutes(demo: DemoStore, media: MediaStore) {
     // R14: the albums of the school.
     app.post("/api/work/getgallaryforevent", async (request) => {
       const school = demo.school(queryNumber(request, "parentid") ?? -1);
-      return school ? envelope("1", events.albumsOf(school.id)) : envelope("0", []);
+      return school ? envelope("1", albumsOfSchool(school.id, request)) : envelope("0", []);
     });
 
     // R15: the month travels in the body only.
@@ -314,7 +301,8 @@ export function eventRoutes(demo: DemoStore, media: MediaStore) {
         return envelope("0", []);
       }
       const notices = demo.notices(tab.id).map(noticeRecord);
-      const records = events.eventsOf(tab.id).map((e) => events.record(e));
+      const schoolAlbums = albumsOfSchool(tab.school, request);
+      const records = events.eventsOf(tab.id).map((e) => events.record(e, schoolAlbums));
       return envelope("1", monthDays(month, year, notices, records));
     });
   };

@@ -34,7 +34,7 @@ export interface State {
   viewdataid: number;
   editid: number;
   imguploadfor: string;
-  gallerylist: unknown;
+  gallerylist: AlbumRecord[] | "";
   albumjson: AlbumRecord | "";
   /** The days of the important-dates month on show, element d − 1 for day d. */
   impdatelist: Array<ImpDateDay | undefined> | "";

@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
 import { settings } from "../shell/config.ts";
 import { type Priority, priorityPictures } from "../shell/formutils.ts";
+import { callNamed } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import { textField } from "../shell/types.ts";
 
@@ -89,4 +90,26 @@ export function setFieldValue(id: string, value: string): void {
 export function popupClose(): TemplateResult {
   return html`<div class="popuphead"><button type="button" data-icon="delete" data-iconpos="notext"
     data-rel="close">Close</button></div>`;
+}
+
+/**
+ * The "Edit" and "Delete" of a wide pane (none without `targets`): each first puts the pane's
+ * record on show, then runs its form or delete by its registered name.
+ */
+export function paneButtons(
+  targets: { edit: string; remove: string } | undefined,
+  setOnShow: () => void,
+  className: string,
+): TemplateResult | typeof nothing {
+  if (!targets) return nothing;
+  const run = (target: string) => () => {
+    setOnShow();
+    callNamed(target);
+  };
+  return html`<div class=${className}>
+    <button type="button" data-icon="edit" data-inline="true" data-mini="true"
+      @click=${run(targets.edit)}>Edit</button>
+    <button type="button" data-icon="delete" data-inline="true" data-mini="true"
+      @click=${run(targets.remove)}>Delete</button>
+  </div>`;
 }

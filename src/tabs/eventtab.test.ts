@@ -22,14 +22,7 @@ import {
   ShowEventNew,
   setSingleEvent,
 } from "./eventtab.ts";
-import {
-  albumThumbnail,
-  blockDay,
-  blockMonth,
-  detailDate,
-  eventDateText,
-  timeLine,
-} from "./eventtabdata.ts";
+import { blockDay, blockMonth, detailDate, eventDateText, timeLine } from "./eventtabdata.ts";
 
 const picture = (MediaId: number, fields: Partial<MediaRecord> = {}): MediaRecord => ({
   MediaId,
@@ -126,37 +119,6 @@ describe("date and time texts", () => {
   ])("%s to %s gives the date text %s", (startDateString, endDateString, text) => {
     expect(eventDateText({ startDateString, endDateString })).toBe(text);
   });
-
-  test.each([
-    ["a stored picture", picture(7), "/media/t_7.png"],
-    [
-      "an outside picture",
-      picture(0, { Url: "https://pics.test/a.jpg" }),
-      "https://pics.test/a.jpg",
-    ],
-    [
-      "a picture address that is not http(s)",
-      picture(0, { Url: "javascript:alert(1)" }),
-      undefined,
-    ],
-    [
-      "a video",
-      picture(0, { MediaType: "video", Url: "https://v.test/v/abc" }),
-      "http://stills.test/vi/abc/0.jpg",
-    ],
-    [
-      "a video with a query",
-      picture(0, { MediaType: "video", Url: "https://v.test/v/abc?x=1" }),
-      "http://stills.test/vi/abc/0.jpg",
-    ],
-    [
-      "a video without /v/",
-      picture(0, { MediaType: "video", Url: "https://v.test/watch/abc" }),
-      "https://v.test/watch/abc",
-    ],
-  ])("the thumbnail of %s", (_name, item, address) => {
-    expect(albumThumbnail(item)).toBe(address);
-  });
 });
 
 describe("phone list", () => {
@@ -224,7 +186,7 @@ describe("detail views", () => {
       "http://stills.test/vi/abc/0.jpg",
     ]);
     state.albumjson = "";
-    $$(".eventalbumthumb")[1]!.click();
+    $$(".albumtilebtn")[1]!.click();
     expect(state.albumjson).toBe(pictures);
     expect(viewer).toHaveBeenCalledWith(1);
   });
@@ -293,7 +255,7 @@ describe("wide list", () => {
     expect(panes[1]!.querySelector("h3")?.textContent).toBe("Album 52");
     $$(".tablist-left button")[1]!.click();
     expect(panes[1]!.hidden).toBe(false);
-    panes[0]!.querySelectorAll<HTMLElement>(".eventalbumthumb")[1]!.click();
+    panes[0]!.querySelectorAll<HTMLElement>(".albumtilebtn")[1]!.click();
     expect(state.albumjson).toMatchObject({ Id: 51, media: [{ MediaId: 401 }, { MediaId: 402 }] });
     expect(viewer).toHaveBeenLastCalledWith(1);
   });

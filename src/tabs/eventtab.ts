@@ -6,13 +6,14 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
 import { confirmAction, showAlert } from "../shell/dialogs.ts";
-import { isWideWindow } from "../shell/dom.ts";
+import { byId, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { SetAltIconImage } from "../shell/offline.ts";
-import { callNamed, registerAll } from "../shell/registry.ts";
+import { callByName, registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
+import { contentSize, squareGridSizes } from "../shell/tiles.ts";
 import {
   type AlbumRecord,
   type EventRecord,
@@ -21,17 +22,18 @@ import {
   replyList,
 } from "../shell/types.ts";
 import { failureText, sendWrite } from "../shell/writes.ts";
+import "../assets/styles/gallery.css";
 import "../assets/styles/event.css";
 import {
   emptyListText,
   listRequest,
+  paneButtons,
   priorityPicture,
   shortDescription,
   textLines,
   textOf,
 } from "./common.ts";
 import {
-  albumThumbnail,
   blockDay,
   blockMonth,
   coverAddress,
@@ -47,6 +49,8 @@ import {
   timeLine,
 } from "./eventtabdata.ts";
 import { eventFormFunctions } from "./eventtabform.ts";
+import { type SizePrefix, tilePrefix } from "./gallerynewdata.ts";
+import { contentWidth, layTiles, type OpenTile, tileList } from "./gallerynewtiles.ts";
 
 export {
   getEventList,
@@ -116,49 +120,33 @@ function picture(
   return html`<img class=${className} src=${address} alt=${alt} @error=${SetAltIconImage} />`;
 }
 
-/** Makes `album` the album on show and opens the viewer at the picture `position`. */
-function openViewer(album: AlbumRecord, position: number): void {
+/** A tile of an event's album: that album goes on show in the viewer, at that picture. */
+const openViewer: OpenTile = (album, position) => {
   state.albumjson = album;
-  callNamed("ShowAlbumImagesNew", position);
-}
+  callByName("ShowAlbumImagesNew", position);
+};
 
-/** The album's thumbnails in album order; a tap opens the viewer at that picture. */
-function albumThumbnails(album: AlbumRecord, listId: string): TemplateResult {
-  return html`<ul class="eventalbum" id=${listId}>
-    ${album.media.map((item, position) => {
-      const address = albumThumbnail(item);
-      const label = textOf(item.MediaTitle) || `Picture ${position + 1}`;
-      return html`<li><button type="button" class="eventalbumthumb" data-role="none"
-        aria-label=${label} @click=${() => openViewer(album, position)}>
-        ${address ? html`<img src=${address} alt="" />` : nothing}
-      </button></li>`;
-    })}
-  </ul>`;
-}
-
-function albumBlock(album: AlbumRecord | null, listId: string): TemplateResult | typeof nothing {
+/** The album's title and its square tiles (`prefix` picks the picture size). */
+function albumBlock(
+  album: AlbumRecord | null,
+  listId: string,
+  prefix: SizePrefix,
+): TemplateResult | typeof nothing {
   if (!album) return nothing;
   return html`<div class="eventalbumblock">
     <h3>${textOf(album.Title)}</h3>
-    ${albumThumbnails(album, listId)}
+    ${tileList(listId, album, prefix, openViewer)}
   </div>`;
 }
 
-function paneButtons(
-  event: EventRecord,
-  targets: ReturnType<typeof paneEditTargets>,
-): TemplateResult | typeof nothing {
-  if (!targets) return nothing;
-  const run = (target: string) => () => {
-    setEventOnShow(event);
-    callNamed(target);
-  };
-  return html`<div class="eventpanebuttons">
-    <button type="button" data-icon="edit" data-inline="true" data-mini="true"
-      @click=${run(targets.edit)}>Edit</button>
-    <button type="button" data-icon="delete" data-inline="true" data-mini="true"
-      @click=${run(targets.remove)}>Delete</button>
-  </div>`;
+/** Lays the album tiles inside `root` out as square tiles across the width they have. */
+function layAlbumTiles(root: Element | null): void {
+  if (!root) return;
+  for (const list of root.querySelectorAll<HTMLElement>(".eventalbumblock .albumtiles")) {
+    const count = list.querySelectorAll(".albumtile").length;
+    const width = list.parentElement ? contentSize(list.parentElement) : contentWidth();
+    if (count > 0 && width > 0) layTiles(list, squareGridSizes(width, count));
+  }
 }
 
 const paneId = (position: number) => `eventno_${position}`;
@@ -184,8 +172,8 @@ function pane(
     ${picture(coverAddress(event.media), "Event Image", "eventcover")}
     <h2>${textOf(event.title)}</h2>
     <p>${textLines(event.description)}</p>
-    ${albumBlock(event.album, `ulalbumimages_${position}`)}
-    ${paneButtons(event, targets)}
+    ${albumBlock(event.album, `ulalbumimages_${position}`, tilePrefix(contentWidth()))}
+    ${paneButtons(targets, () => setEventOnShow(event), "eventpanebuttons")}
   </div>`;
 }
 
@@ -196,8 +184,11 @@ export function ShowEventListForWeb(_body: unknown, reply: unknown): void {
   const events = ok ? replyList(reply, readEvent) : [];
   setEventList(events);
   const targets = paneEditTargets("EVENT");
+  // A pane's tiles are laid out when it shows: a hidden pane has no width.
+  const lay = (shown: Event) =>
+    layAlbumTiles(shown.target instanceof Element ? shown.target : null);
   ph.SetContent(
-    html`<div data-role="tabs" class="eventtabs">
+    html`<div data-role="tabs" class="eventtabs" @tabshow=${lay}>
       <ul data-role="listview" class="tablist-left">
         ${
           events.length === 0
@@ -252,9 +243,10 @@ export function ShowEventNew(): void {
       <p class="eventdateline">${detailDate(event.startDateString)}</p>
       <p class="eventtimeline">${timeLine(event)}</p>
       <p class="eventdescription">${textLines(event.description)}</p>
-      ${event.album ? albumThumbnails(event.album, "eventalbumimages") : nothing}
+      ${albumBlock(event.album, "eventalbumimages", "t_")}
     </div>`,
   );
+  layAlbumTiles(byId("indexcontent"));
 }
 
 /** The priority picture of an event: 1 "Very Important", 2 "Normal", else none. */
@@ -279,9 +271,10 @@ export function ShowEvent(): void {
           ${GetEventPriorityImage(event.priority)}
         </li>
       </ul>
-      ${albumBlock(event.album, "ulalbumimages")}
+      ${albumBlock(event.album, "ulalbumimages", tilePrefix(contentWidth()))}
     </div>`,
   );
+  layAlbumTiles(byId("indexcontent"));
   setEventOnShow(event);
 }
 

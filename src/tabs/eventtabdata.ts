@@ -4,9 +4,8 @@ import { settings } from "../shell/config.ts";
 import { formatPattern, parseServerDateTime } from "../shell/dates.ts";
 import { GetMonthInString } from "../shell/formutils.ts";
 import { apiAddress } from "../shell/requests.ts";
-import { safeUrl } from "../shell/safeurl.ts";
 import { state } from "../shell/state.ts";
-import type { EventRecord, MediaRecord, MediaRef } from "../shell/types.ts";
+import type { EventRecord, MediaRef } from "../shell/types.ts";
 import { idText, textOf } from "./common.ts";
 
 export function eventListAddress(): string {
@@ -144,19 +143,4 @@ export function timeLine(event: Pick<EventRecord, "startDate" | "endDate">): str
 export function coverAddress(media: MediaRef | null, prefix = ""): string | undefined {
   if (!media || media.MediaId <= 0) return undefined;
   return `${settings.imgpath}${prefix}${media.MediaId}${media.extension}`;
-}
-
-/**
- * The thumbnail of an album item: a stored picture's "t_" size, a picture's own address, or a
- * video's still picture (its address when it names no video code). Addresses from data are
- * used only when they are http(s).
- */
-export function albumThumbnail(item: MediaRecord): string | undefined {
-  const url = textOf(item.Url);
-  if (url === "0") return `${settings.imgpath}t_${item.MediaId}${item.extension}`;
-  if (item.MediaType === "image") return safeUrl(url);
-  const after = url.split("/v/")[1];
-  if (after === undefined) return safeUrl(url);
-  const code = after.split(/[?#&/]/, 1)[0] ?? "";
-  return safeUrl(`${settings.videostillhost}/vi/${encodeURIComponent(code)}/0.jpg`);
 }
