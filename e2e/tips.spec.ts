@@ -91,6 +91,49 @@ test.describe("on a phone", () => {
   });
 });
 
+test.describe("the phone build", () => {
+  test.use({ viewport: { width: 375, height: 740 }, isolatedServer: true });
+
+  test("the tip and event forms take a picture from the phone's picker", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await signInCookie(context, baseURL!, demoUsers.editor);
+    await page.route("**/settings.js", async (route) => {
+      const original = await (await route.fetch()).text();
+      await route.fulfill({
+        contentType: "text/javascript",
+        body: `${original}\nglobalThis.tovrelSettings.appfor = "Mob";\n`,
+      });
+    });
+    const photo = await readFile(new URL("../src/assets/public/Sources/1.png", import.meta.url));
+    const pick = async () => {
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Select Image" }).click();
+      await (await chooser).setFiles({ name: "picked.png", mimeType: "image/png", buffer: photo });
+    };
+
+    await openTips(page);
+    await panelButton(page, "aadd");
+    await expect(page.locator("#addtipimage")).toBeHidden();
+    await pick();
+    await expect(page.locator("#tipimgname")).toHaveValue(/^[a-z0-9]+\.png$/);
+    await expect.poll(() => picturesLoaded(page, "#tipimg")).toBe(true);
+    await page.locator("#tiptitle").fill("Picked on the phone");
+    await page.locator("#aedsubmit").click();
+    await expect(entries(page).filter({ hasText: "Picked on the phone" })).toHaveCount(1);
+
+    await page.locator("#appbackbutton").click();
+    await page.locator("#tablist .gli", { hasText: "Events" }).click();
+    await panelButton(page, "aadd");
+    await pick();
+    await expect(page.locator("#divShowImg")).toBeVisible();
+    await expect(page.locator("#medianame")).toHaveValue(/^[a-z0-9]+\.png$/);
+    await expect.poll(() => picturesLoaded(page, "#tmpImage")).toBe(true);
+  });
+});
+
 test("in a wide window the tips keep the list form", async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto("/");
