@@ -4,6 +4,7 @@
 import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { adminRoutes } from "./admin.ts";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
 import { pageRoutes } from "./page-routes.ts";
@@ -44,6 +45,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installApiFraming(app, options.token ?? DEMO_TOKEN);
 
   app.register(workRoutes(store));
+  app.register(adminRoutes(store));
   app.register(uploadRoutes(temp));
   app.register(pictureRoutes());
   app.register(pageRoutes(store));

@@ -110,6 +110,11 @@ export class DemoStore {
     if (many) this.data.notices.push(...generatedNotices(many.tabId, many.count, many.firstId));
   }
 
+  /** The records themselves, for the feature modules that change them (server/admin.ts). */
+  records(): DemoData {
+    return this.data;
+  }
+
   // ---- users ----
 
   userById(id: number): DemoUser | undefined {
