@@ -152,9 +152,11 @@ function savedMedia(data: DemoData, body: Body, kept: MediaRef | undefined): Med
   return { MediaId: Math.max(1000, ...used) + 1, extension: name.slice(dot) };
 }
 
-function groupFields(body: Body): Omit<Group, "id" | "media"> | undefined {
+type GroupTexts = Record<(typeof GROUP_TEXTS)[number], string>;
+
+function groupFields(body: Body): GroupTexts | undefined {
   const fields = Object.fromEntries(GROUP_TEXTS.map((key) => [key, text(body[key])]));
-  return fields.name?.trim() ? (fields as Omit<Group, "id" | "media">) : undefined;
+  return fields.name?.trim() ? (fields as GroupTexts) : undefined;
 }
 
 type Kind = "organization" | "school";
