@@ -2,6 +2,7 @@
 // Everything runs on one thread; screens read and write these fields directly.
 import { settings } from "./config.ts";
 import type { AlbumRecord, BindingList, ControlDescriptor, TabEntry } from "./types.ts";
+import type { ClassGridEntry } from "./types-admin.ts";
 
 export interface State {
   // sign-in
@@ -34,7 +35,7 @@ export interface State {
   albumjson: AlbumRecord | "";
   impdatelist: unknown;
   singlecmspage: unknown;
-  manageclasslist: unknown;
+  manageclasslist: ClassGridEntry[] | "";
   lat: number | "";
   lon: number | "";
   showinggallery: boolean;
