@@ -100,7 +100,9 @@ export function setChoices(
   if (!(select instanceof HTMLSelectElement)) return;
   select.replaceChildren(
     ...choices.map(({ value, text }) => {
-      const option = new Option(String(text ?? ""), String(value ?? ""));
+      const option = document.createElement("option");
+      option.value = String(value ?? "");
+      option.textContent = String(text ?? "");
       option.selected = chosen;
       return option;
     }),
