@@ -43,10 +43,21 @@ export interface State {
   ThreeDViewAlbum: number | "";
   FloorPlanAlbum: number | "";
   // authoring controls
-  object: ControlDescriptor | undefined;
+  /** The control descriptor: filled by a screen just before it builds an authoring control. */
+  object: ControlDescriptor;
   editorId: string;
   savedSelection: { start: number; end: number } | undefined;
 }
+
+/** The control descriptor before any screen filled it. */
+const startDescriptor: ControlDescriptor = {
+  mode: "View",
+  parentId: 2,
+  tabId: 1,
+  deviceWidth: 750,
+  deviceHeight: 750,
+  css: "ul-li-thumb",
+};
 
 function startState(): State {
   return {
@@ -81,7 +92,7 @@ function startState(): State {
     showinggallery: false,
     ThreeDViewAlbum: "",
     FloorPlanAlbum: "",
-    object: undefined,
+    object: { ...startDescriptor },
     editorId: "",
     savedSelection: undefined,
   };
