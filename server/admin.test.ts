@@ -1,5 +1,6 @@
+import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { apiEnvelope, testServer } from "./testing.ts";
+import { apiEnvelope, testServer, uploadedNames, uploadPictures } from "./testing.ts";
 
 let app: ReturnType<typeof testServer>;
 beforeEach(() => {
@@ -13,6 +14,7 @@ interface Tab {
   tabTypeId: number;
   tabName: string;
   iconId: number;
+  extension: string;
 }
 
 interface Entry {
@@ -31,6 +33,23 @@ interface Bindings {
 }
 
 const post = (path: string, body: unknown) => apiEnvelope(app, path, { body });
+
+/** Uploads a small JPEG picture into the temporary store; gives its temporary name. */
+async function uploadPicture(): Promise<string> {
+  const bytes = await sharp({
+    create: { width: 40, height: 30, channels: 3, background: "#3366cc" },
+  })
+    .jpeg()
+    .toBuffer();
+  const reply = await uploadPictures(app, [
+    { field: "f", name: "p.jpg", type: "image/jpeg", bytes },
+  ]);
+  return uploadedNames(reply.body)[0]!;
+}
+
+async function picture(url: string): Promise<number> {
+  return (await app.inject({ method: "GET", url })).statusCode;
+}
 
 async function tabsOf(school: number): Promise<Tab[]> {
   return (await post(`/api/Work/GetNoticeBoardTypeBinding?parentId=${school}`, {}))
@@ -72,6 +91,21 @@ describe("AddNoticeBoardTypeBinding", () => {
     ]);
     expect(tabs.some((t) => t.tabName === "dropped")).toBe(false);
     expect((await tabsOf(5)).some((t) => t.tabName === "Parents' questions")).toBe(false);
+  });
+
+  test("an uploaded icon keeps its own extension", async () => {
+    const name = await uploadPicture();
+    const media = await post("/api/Work/UploadImagAndGetMediaId?userId=1", { MediaName: name });
+    const iconId = String(media.Response);
+    await post("/api/Work/AddNoticeBoardTypeBinding", [
+      row({ id: "101", tabTypeId: "1", tabName: "Notices", iconId, action: "update" }),
+      row({ tabName: "New", iconId }),
+    ]);
+    const tabs = await tabsOf(3);
+    for (const tab of [tabs.find((t) => t.id === 101), tabs.at(-1)]) {
+      expect(tab).toMatchObject({ iconId: Number(iconId), extension: ".jpg" });
+    }
+    expect(await picture(`/media/${iconId}.jpg`)).toBe(200);
   });
 
   test("an untouched new row is saved as it stands; an empty list changes nothing", async () => {
@@ -154,9 +188,10 @@ describe("organisations and schools", () => {
     const org = await post("/api/Work/AddOrganization", groupBody());
     expect(org.Message).toBe("1");
     const orgId = org.Response as number;
+    const name = await uploadPicture();
     const school = await post(
       "/api/Work/AddSchool",
-      groupBody({ name: "Lakeside School", parentid: orgId, media: { MediaName: "x1.jpg" } }),
+      groupBody({ name: "Lakeside School", parentid: orgId, media: { MediaName: name } }),
     );
     expect(school.Message).toBe("1");
     const list = await bindingsOf(1);
@@ -169,7 +204,7 @@ describe("organisations and schools", () => {
     expect(added).toMatchObject({ name: "Lakeside School", parentid: orgId, edit: true });
     // The chosen picture became a stored medium; the home school stays first.
     expect(added.media).toEqual({ MediaId: expect.any(Number), extension: ".jpg" });
-    expect(added.media!.MediaId).toBeGreaterThan(0);
+    expect(await picture(`/media/t_${added.media!.MediaId}.jpg`)).toBe(200);
     expect(list.school[0]!.id).toBe(3);
   });
 
@@ -193,6 +228,9 @@ describe("organisations and schools", () => {
     // The editor may not edit organisation 1.
     ["EditOrganization", groupBody({ id: 1, createdby: 2 })],
     ["EditSchool", groupBody({ id: 6, parentid: 1, createdby: 2 })],
+    // A picture that is no temporary picture.
+    ["EditSchool", groupBody({ id: 3, parentid: 1, media: { MediaName: "missing.jpg" } })],
+    ["EditSchool", groupBody({ id: 3, parentid: 1, media: { MediaName: "../x.jpg" } })],
   ])("%s refuses %j", async (path, body) => {
     expect((await post(`/api/Work/${path}`, body)).Message).toBe("0");
   });

@@ -5,7 +5,9 @@
 
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { envelope } from "./framing.ts";
+import type { MediaStore } from "./media-store.ts";
 import type { Binding, DemoData, DemoStore, DemoTab, Group, MediaRef } from "./store.ts";
+import { isUnsafeName } from "./temp-store.ts";
 
 type Body = Record<string, unknown>;
 
@@ -58,7 +60,11 @@ function subtree(tabs: DemoTab[], root: DemoTab): Set<DemoTab> {
  * icon, "delete" removes it with everything below it; "static" rows and removed new rows
  * (id "0") change nothing. Gives false, changing nothing, when a row is unusable.
  */
-export function saveTabRows(data: DemoData, rows: unknown): boolean {
+export function saveTabRows(
+  data: DemoData,
+  rows: unknown,
+  iconExtension: (iconId: number) => string | undefined = () => undefined,
+): boolean {
   if (!Array.isArray(rows)) return false;
   const changes = rows.map(record);
   const usable = changes.every((row) => {
@@ -78,17 +84,23 @@ export function saveTabRows(data: DemoData, rows: unknown): boolean {
     const school = wholeNumber(row.parentId)!;
     const tab = data.tabs.find((t) => t.id === wholeNumber(row.id) && t.school === school);
     if (row.action === "add") {
+      const iconId = wholeNumber(row.iconId)!;
       data.tabs.push({
         id: nextId(data.tabs),
         school,
         parentTabId: wholeNumber(row.parentTabId) ?? 0,
         tabTypeId: wholeNumber(row.tabTypeId)!,
         tabName: text(row.tabName),
-        iconId: wholeNumber(row.iconId)!,
+        iconId,
+        extension: iconExtension(iconId),
       });
     } else if (row.action === "update" && tab) {
       tab.tabName = text(row.tabName);
-      tab.iconId = wholeNumber(row.iconId) ?? tab.iconId;
+      const iconId = wholeNumber(row.iconId);
+      if (iconId !== undefined && iconId !== tab.iconId) {
+        tab.iconId = iconId;
+        tab.extension = iconExtension(iconId);
+      }
     } else if (row.action === "delete" && tab) {
       const gone = subtree(data.tabs, tab);
       data.tabs = data.tabs.filter((t) => !gone.has(t));
@@ -139,17 +151,23 @@ const GROUP_TEXTS = [
   "pincode",
 ] as const;
 
+/** The temporary picture a body names for its entry ("" for none). */
+function chosenPicture(body: Body): string {
+  return text(record(body.media)?.MediaName);
+}
+
 /**
- * The picture of a saved entry: a body naming a new picture (`MediaName`) gets a new medium,
- * else the entry keeps the one it had.
+ * Turns the picture a body names into a stored medium. Gives undefined for a body that names
+ * none, and false for a name that is no temporary picture.
  */
-function savedMedia(data: DemoData, body: Body, kept: MediaRef | undefined): MediaRef {
-  const media = record(body.media);
-  const name = text(media?.MediaName);
-  const dot = name.lastIndexOf(".");
-  if (name === "" || dot <= 0) return kept ?? { MediaId: 0, extension: "" };
-  const used = [...data.organizations, ...data.schools].map((g) => g.media.MediaId);
-  return { MediaId: Math.max(1000, ...used) + 1, extension: name.slice(dot) };
+async function registerPicture(
+  media: MediaStore,
+  body: Body,
+): Promise<MediaRef | undefined | false> {
+  const name = chosenPicture(body);
+  if (name === "") return undefined;
+  const id = isUnsafeName(name) ? undefined : await media.register(name);
+  return id === undefined ? false : { MediaId: id, extension: name.slice(name.lastIndexOf(".")) };
 }
 
 type GroupTexts = Record<(typeof GROUP_TEXTS)[number], string>;
@@ -166,29 +184,35 @@ function listOf(data: DemoData, kind: Kind): Group[] {
 }
 
 /** A new organisation or school, bound to the user who made it; gives its id. */
-export function addGroup(data: DemoData, kind: Kind, body: Body): number | undefined {
+export function addGroup(
+  data: DemoData,
+  kind: Kind,
+  body: Body,
+  picture?: MediaRef,
+): number | undefined {
   const user = data.users.find((u) => u.UserId === wholeNumber(body.createdby));
   const fields = groupFields(body);
   const parentid = wholeNumber(body.parentid);
   if (!user || !fields) return undefined;
   if (kind === "school" && !data.organizations.some((o) => o.id === parentid)) return undefined;
   const id = nextId(data.organizations, data.schools);
-  const group: Group = { id, ...fields, media: savedMedia(data, body, undefined) };
+  const group: Group = { id, ...fields, media: picture ?? { MediaId: 0, extension: "" } };
   if (kind === "school") group.parentid = parentid;
   listOf(data, kind).push(group);
   user.bindings[kind].push({ id, edit: true });
   return id;
 }
 
-/** Changes an organisation or school that the sending user may edit. */
-export function editGroup(data: DemoData, kind: Kind, body: Body): boolean {
+/** Changes an organisation or school that the sending user may edit; it keeps its picture
+ * unless a new one is given. */
+export function editGroup(data: DemoData, kind: Kind, body: Body, picture?: MediaRef): boolean {
   const user = data.users.find((u) => u.UserId === wholeNumber(body.createdby));
   const group = listOf(data, kind).find((g) => g.id === wholeNumber(body.id));
   const fields = groupFields(body);
   if (!user || !group || !fields || !canEdit(user.bindings[kind], group.id)) return false;
   const parentid = wholeNumber(body.parentid);
   if (kind === "school" && !data.organizations.some((o) => o.id === parentid)) return false;
-  Object.assign(group, fields, { media: savedMedia(data, body, group.media) });
+  Object.assign(group, fields, { media: picture ?? group.media });
   if (kind === "school") group.parentid = parentid;
   return true;
 }
@@ -214,7 +238,7 @@ export function saveClass(data: DemoData, body: Body, editing: boolean): number 
 }
 
 /** The administration routes, answering from and changing `store`. */
-export function adminRoutes(store: DemoStore, homeSchoolId = 3) {
+export function adminRoutes(store: DemoStore, media: MediaStore, homeSchoolId = 3) {
   return async (app: FastifyInstance) => {
     const data = () => store.records();
     const answer = (done: boolean | number | undefined) =>
@@ -224,25 +248,29 @@ export function adminRoutes(store: DemoStore, homeSchoolId = 3) {
 
     // R47
     app.post("/api/work/addnoticeboardtypebinding", async (request) =>
-      answer(saveTabRows(data(), request.body)),
+      answer(saveTabRows(data(), request.body, (id) => media.extensionOf(id))),
     );
     // R50
     app.post("/api/work/removeuserbinding", async (request) =>
       answer(removeBinding(data(), bodyOf(request), homeSchoolId)),
     );
-    // R51 to R56
-    app.post("/api/work/addorganization", async (request) =>
-      answer(addGroup(data(), "organization", bodyOf(request))),
-    );
-    app.post("/api/work/editorganization", async (request) =>
-      answer(editGroup(data(), "organization", bodyOf(request))),
-    );
-    app.post("/api/work/addschool", async (request) =>
-      answer(addGroup(data(), "school", bodyOf(request))),
-    );
-    app.post("/api/work/editschool", async (request) =>
-      answer(editGroup(data(), "school", bodyOf(request))),
-    );
+
+    // R51 to R54: a body that names a picture which is no temporary picture is refused.
+    const groupRoute = (path: string, kind: Kind, editing: boolean) =>
+      app.post(path, async (request) => {
+        const body = bodyOf(request);
+        const picture = await registerPicture(media, body);
+        if (picture === false) return envelope("0");
+        return answer(
+          editing ? editGroup(data(), kind, body, picture) : addGroup(data(), kind, body, picture),
+        );
+      });
+    groupRoute("/api/work/addorganization", "organization", false);
+    groupRoute("/api/work/editorganization", "organization", true);
+    groupRoute("/api/work/addschool", "school", false);
+    groupRoute("/api/work/editschool", "school", true);
+
+    // R55, R56
     app.post("/api/work/addclass", async (request) =>
       answer(saveClass(data(), bodyOf(request), false)),
     );

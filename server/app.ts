@@ -52,7 +52,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installApiFraming(app, options.token ?? DEMO_TOKEN);
 
   app.register(workRoutes(store));
-  app.register(adminRoutes(store));
+  app.register(adminRoutes(store, media));
   app.register(joinRequestRoutes(store));
   app.register(uploadRoutes(temp));
   app.register(cropRoutes(temp, media));

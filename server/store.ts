@@ -69,6 +69,8 @@ export interface DemoTab {
   tabTypeId: number;
   tabName: string;
   iconId: number;
+  /** The icon's extension, when it is not ".png" (an uploaded icon). */
+  extension?: string;
 }
 
 export interface DemoData {
@@ -242,7 +244,7 @@ export class DemoStore {
         type: this.data.tabTypes.find((k) => k.id === t.tabTypeId)?.type ?? "",
         tabName: t.tabName,
         iconId: t.iconId,
-        extension: ".png",
+        extension: t.extension ?? ".png",
       }));
   }
 

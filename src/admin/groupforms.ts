@@ -64,7 +64,7 @@ function showScreen(
   ph.SetFooter("MANAGEGROUP", onSubmit ? "aed" : "detailview");
   ph.SetContent(
     html`<div id="aedcontent" class="groupform" @submit=${(event: Event) => event.preventDefault()}
-      ></div><dialog data-role="popup" id="tovrelimagepopup" class="tovrelimagepopup"></dialog>`,
+      ></div>`,
   );
   const content = byId("aedcontent");
   if (!content || !showTemplate(template, content)) return false;

@@ -59,8 +59,7 @@ export function organizationaed(onSubmit: () => void): TemplateResult {
     </div>
     <input type="hidden" id="medianame" value="" />
     <button type="button" id="aedsubmit" @click=${onSubmit}>Submit</button>
-  </div>
-  <dialog data-role="popup" id="tovrelimagepopup" class="tovrelimagepopup"></dialog>`;
+  </div>`;
 }
 
 function showEntryForm(onSubmit: () => void): void {
@@ -229,8 +228,16 @@ export function DeleteTovrel(position: number, entry = schools()[Number(position
 // ---- the cover picture by the upload control ----
 
 /** Opens the upload control for one picture in the popup `tovrelimagepopup`. */
-export function addTovRelImage(): void {
-  console.log("addTovRelImage");
+export async function addTovRelImage(): Promise<void> {
+  const upload = await import("../controls/imageupload.ts");
+  if (!byId("medianame")) return;
+  upload.showImageUploadPopup("tovrelimagepopup", {
+    prefix: "uploadtovrelimage",
+    type: upload.SINGLE,
+    permission: upload.INTERNALIMAGES,
+    callback: "addImageForTovrel",
+    label: "Cover Image",
+  });
 }
 
 /** The upload control's pictures: the first one becomes the form's cover picture. */

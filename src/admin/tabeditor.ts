@@ -280,18 +280,28 @@ export function SetSelectedTabType(no: number): void {
 
 // ---- icons ----
 
-export function ChangeIconFor(no: number): void {
+/**
+ * Opens the icon popup for row `no`: a picture upload control for one picture, cropped square,
+ * above the listed icons.
+ */
+export async function ChangeIconFor(no: number): Promise<void> {
   if (!editor.icons || !editor.rows[no]) return;
   editor.changefor = no;
-  state.object = {
-    mode: "add",
-    parentId: state.currentparenttypeid,
-    tabId: -1,
-    deviceWidth: state.basewidth,
-    deviceHeight: state.baseheight,
-    css: "ul-li-thumb",
-  };
   openPopup("iconpopup");
+  const area = byId("iconuploadarea");
+  if (!area) return;
+  // A fresh holder each time: the control shown before leaves the page and ends.
+  const holder = document.createElement("div");
+  area.replaceChildren(holder);
+  const upload = await import("../controls/imageupload.ts");
+  if (!holder.isConnected) return;
+  upload.mountImageUpload(holder, {
+    prefix: "imageicon",
+    type: upload.SINGLE,
+    permission: upload.INTERNALIMAGES,
+    callback: "SetSelectedTabIcon",
+    tabId: -1,
+  });
 }
 
 function chooseListedIcon(icon: IconEntry): void {
