@@ -74,7 +74,11 @@ describe("adding", () => {
     expect($("#indexheader")?.textContent).toContain("Add TOVRel");
     field("o_name").value = "Lakeside School";
     field("o_detail").value = "By the lake";
+    $("#aedAddTovrel")!.click();
+    await vi.waitFor(() => expect($<HTMLDialogElement>("#tovrelimagepopup")?.open).toBe(true));
+    expect($("#tovrelimagepopup #uploadtovrelimage_FileControl")).not.toBeNull();
     addImageForTovrel([{ filename: "t_abc", fileextension: "jpg", imageurl: "", action: "add" }]);
+    expect($<HTMLDialogElement>("#tovrelimagepopup")?.open).toBe(false);
     expect($("#tmpImage")?.getAttribute("src")).toBe("/media/Temp/t_abc.jpg");
     await submit();
     expect(writes()).toEqual([

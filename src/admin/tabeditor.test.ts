@@ -69,7 +69,15 @@ beforeEach(() => {
   state.currentparentid = 3;
   state.currenttabId = 0;
   state.parentTabId = 0;
-  state.selectedheader = "Green Valley School";
+  // The header still names the tab opened last.
+  state.selectedheader = "Notices";
+  state.gridjsonid = 0;
+  state.userbindinglist = {
+    organization: [],
+    school: [{ id: 3, name: "Green Valley School", edit: true }],
+    sclass: [],
+  };
+  state.currtabjson = schoolTabs;
   vi.stubGlobal("alert", vi.fn());
 });
 
@@ -94,6 +102,7 @@ describe("opening", () => {
   test("inside a sub-menu it edits the sub-menu's own tabs", async () => {
     state.currenttabId = 108;
     await openEditor();
+    expect($("#indexheader")?.textContent).toContain("Manage More tab's");
     expect(
       $$("#tablistdiv > li input[type=text]").map((i) => (i as HTMLInputElement).value),
     ).toEqual(["Circulars"]);
@@ -147,6 +156,9 @@ describe("icons", () => {
     const sent = await openEditor();
     $("#tabicon_1")!.closest("button")!.click();
     expect($<HTMLDialogElement>("#iconpopup")?.open).toBe(true);
+    await vi.waitFor(() => expect($("#iconpopup #imageicon_FileControl")).not.toBeNull());
+    // The control crops icons square.
+    expect(state.object?.tabId).toBe(-1);
     const asked = SetSelectedTabIcon(picture);
     // The user turns to another row before the reply arrives.
     $("#tabicon_0")!.closest("button")!.click();

@@ -86,6 +86,12 @@ export function levelOnShow(): number {
   return isWideWindow(settings.wvsw) ? (state.parentTabId ?? 0) : state.currenttabId;
 }
 
+/** The name of the level edited: the open school's at the top, else its menu tab's. */
+export function levelName(level: number): string {
+  if (level === 0) return textField(state.userbindinglist?.school[state.gridjsonid ?? -1]?.name);
+  return textField(state.currtabjson?.find((tab) => tab.id === level)?.tabName);
+}
+
 // ---- drawing ----
 
 function rowTemplate(row: TabRow, n: number): TemplateResult {
@@ -192,7 +198,7 @@ function girdaed(): TemplateResult {
 export function EditTab(): void {
   resetEditor(levelOnShow());
   ph.ClearPage("EditTab");
-  ph.SetHeader("TABS", "aed", `Manage ${textField(state.selectedheader)} tab's`);
+  ph.SetHeader("TABS", "aed", `Manage ${levelName(editor.level)} tab's`);
   ph.SetFooter("TABS", "aed");
   ph.SetContent(girdaed());
   SetTabsForEditInGrid("addtabbtn");
