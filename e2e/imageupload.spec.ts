@@ -7,6 +7,7 @@ import { extname, resolve } from "node:path";
 import type { Page, Request } from "@playwright/test";
 import sharp from "sharp";
 import { contentSecurityPolicy } from "../server/config.ts";
+import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { failAddress } from "./helpers.ts";
 
@@ -147,6 +148,7 @@ test.describe("upload, crop and save", () => {
   }) => {
     const alerts = alertsOf(page);
     await openControl(page, "tabId=-1");
+    await expectAccessible(page, "picture upload popup");
     await upload(page, [await picture(400, 300, "#2e86de")]);
     const image = await listed(page, 0);
     const name = storedNameOf((await image.getAttribute("src")) ?? "");
@@ -158,6 +160,7 @@ test.describe("upload, crop and save", () => {
       true,
     );
     await startCrop(page);
+    await expectAccessible(page, "picture crop");
     expect([await field(page, "_x1"), await field(page, "_y1")]).toEqual(["10", "10"]);
     expect([await field(page, "_w"), await field(page, "_h")]).toEqual(["140", "140"]);
 

@@ -9,6 +9,10 @@ export interface State {
   userid: number;
   userrole: number;
   userbindinglist: BindingList | undefined;
+  /** A sign-in failure of start-up, told once the offline cover is gone. */
+  startupMessage: string | undefined;
+  /** A token whose sign-in could not reach the server and had no kept user: tried again. */
+  unreachedToken: string | undefined;
   // open school
   gridjsonid: number | undefined;
   gridschoolid: number | undefined;
@@ -64,6 +68,8 @@ function startState(): State {
     userid: settings.userid,
     userrole: 2,
     userbindinglist: undefined,
+    startupMessage: undefined,
+    unreachedToken: undefined,
     gridjsonid: undefined,
     gridschoolid: undefined,
     currentparentid: undefined,
