@@ -3,6 +3,7 @@
 
 import type { BrowserContext, Page } from "@playwright/test";
 import sharp from "sharp";
+import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
 
@@ -19,7 +20,7 @@ function acceptDialogs(page: Page): string[] {
 }
 
 const tiles = (page: Page) => page.locator("#tablist .gli");
-const header = (page: Page) => page.locator("#indexheader b");
+const header = (page: Page) => page.locator("#indexheader h1");
 
 async function signInAsAdmin(page: Page, context: BrowserContext, baseURL: string) {
   await signInCookie(context, baseURL, demoUsers.admin);
@@ -218,4 +219,100 @@ test("without network the list last received shows and a removal fails visibly",
     .poll(() => dialogs)
     .toEqual(['Remove "Hilltop Academy" Binding!', "Error while processing request"]);
   await expect(schools).toHaveCount(3);
+});
+
+/** axe-core finds nothing serious, and the screen has one heading: `heading`. */
+async function check(page: Page, screen: string, heading: string): Promise<void> {
+  await expectAccessible(page, screen);
+  await expect(page.locator("h1"), `the heading of ${screen}`).toHaveText([heading]);
+}
+
+test.describe("every administration screen passes axe-core", () => {
+  test.use({ isolatedServer: false });
+
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    page.on("dialog", (dialog) => void dialog.dismiss());
+    await signInCookie(context, baseURL!, demoUsers.admin);
+  });
+
+  test("in the phone layout", async ({ page }) => {
+    await page.goto("/");
+    await expect(tiles(page).first()).toBeVisible();
+    await openTabEditor(page);
+    await check(page, "the tab editor", "Manage Green Valley School tab's");
+    await page.getByRole("button", { name: "Add Tab" }).click();
+    await page.locator("#tablistdiv > li").last().getByRole("button", { name: "Update" }).click();
+    await check(page, "the tab kinds", "Manage Green Valley School tab's");
+    await page.keyboard.press("Escape");
+    await page
+      .locator("#tablistdiv > li")
+      .first()
+      .getByRole("button", { name: "Change icon" })
+      .click();
+    await expect(page.getByRole("button", { name: "Select Images" })).toBeVisible();
+    await check(page, "the tab icons", "Manage Green Valley School tab's");
+    await page.keyboard.press("Escape");
+
+    await page.locator("#appbackbutton").click();
+    await panelButton(page, "Manage Groups");
+    await page.locator("summary", { hasText: "Organization List" }).click();
+    await page.locator("summary", { hasText: "Class List" }).click();
+    await check(page, "the management list", "Manger Projects");
+    await page.getByRole("button", { name: "Add Organization" }).click();
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByText("Please provide Organization or School name.")).toBeVisible();
+    await check(page, "the organisation form", "Create Organization");
+    await page.getByRole("button", { name: "Upload Image" }).click();
+    await expect(page.locator("#tovrelimagepopup")).toBeVisible();
+    await check(page, "the cover picture popup", "Create Organization");
+    await page.keyboard.press("Escape");
+    await page.locator("#appbackbutton").click();
+    await page.locator(".manageschools li a", { hasText: "Riverside" }).click();
+    await check(page, "the school view", "School Details");
+    await page.locator("#appbackbutton").click();
+    await page.getByRole("button", { name: "Add Class" }).click();
+    await check(page, "the class form", "Add Class");
+    await page.locator("#appbackbutton").click();
+    await page.locator("summary", { hasText: "Class List" }).click();
+    await page.locator(".manageclasses li a").first().click();
+    await check(page, "the class view", "Class Details");
+    await page.locator("#appbackbutton").click();
+    await page.getByRole("button", { name: "Manage Classes" }).click();
+    await page.locator("label[for=classbox_0]").click();
+    await expect(page.locator("#warningpopup")).toBeVisible();
+    await check(page, "the class grid", "Manger Projects");
+    await page.locator("#warningpopup").getByRole("button", { name: "cancel" }).click();
+
+    await page.locator("#appbackbutton").click();
+    await page.locator("#appbackbutton").click();
+    await panelButton(page, "Edit List");
+    await check(page, "the editable home list", "School List");
+    await page.getByRole("button", { name: "Add TOVRel" }).click();
+    await check(page, "the home-list form", "Add TOVRel");
+  });
+
+  test("in the wide layout", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto("/");
+    await expect(page.locator(".noticetabs")).toBeVisible();
+    const menu = async (label: string) => {
+      await page.locator("#webmenubtn").click();
+      await page.locator("#pagerightpanel button", { hasText: label }).click();
+    };
+    await menu("Manage Tabs");
+    await expect(page.locator("#tabtitle_0")).toHaveValue("Notices");
+    await check(page, "the tab editor", "Green Valley School");
+    await menu("Manage Groups");
+    await expect(page.locator(".manageschools")).toBeVisible();
+    await check(page, "the management list", "Green Valley School");
+    await page.locator(".manageschools li").first().getByRole("button", { name: "Edit" }).click();
+    await expect(page.getByLabel("Name:", { exact: true })).toHaveValue("Green Valley School");
+    await check(page, "the school form", "Green Valley School");
+    await menu("Manage Groups");
+    await page.getByRole("button", { name: "Manage Classes" }).click();
+    await expect(page.locator(".classgrid")).toBeVisible();
+    await check(page, "the class grid", "Green Valley School");
+    await menu("Edit List");
+    await check(page, "the editable home list", "Green Valley School");
+  });
 });

@@ -1,7 +1,9 @@
 // What the administration screens share: the server's addresses, the media record of a saved
 // entry, and the removal of a binding.
+import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "../shell/config.ts";
 import { confirmAction } from "../shell/dialogs.ts";
+import { isWideWindow } from "../shell/dom.ts";
 import { apiAddress, type ReplyFunction } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
 import { type GroupEntry, type MediaRef, rawRecord, textField } from "../shell/types.ts";
@@ -19,6 +21,14 @@ export const tabKindsAddress = (): string => apiAddress("/api/Work/GetNoticeBoar
 export const saveTabsAddress = (): string => apiAddress("/api/Work/AddNoticeBoardTypeBinding");
 export const mediaIdAddress = (): string =>
   apiAddress("/api/Work/UploadImagAndGetMediaId", { userId: state.userid });
+
+/**
+ * The title of an administration screen inside its content. The wide layout's header names
+ * the school and nothing else, so the screen names itself there; the phone header does it.
+ */
+export function screenTitle(title: string): TemplateResult | typeof nothing {
+  return isWideWindow(settings.wvsw) ? html`<h2 class="screentitle">${title}</h2>` : nothing;
+}
 
 /** The requests that add and edit organisations, schools and classes. */
 export type GroupRequest =

@@ -21,6 +21,7 @@ import {
   type MediaBody,
   mayEdit,
   newMedia,
+  screenTitle,
 } from "./admindata.ts";
 import { chosenPictureName, setUpCoverPicture, showStoredPicture } from "./coverpicture.ts";
 import {
@@ -63,8 +64,8 @@ function showScreen(
   ph.SetHeader("MANAGEGROUP", onSubmit ? "aed" : "detailview", title);
   ph.SetFooter("MANAGEGROUP", onSubmit ? "aed" : "detailview");
   ph.SetContent(
-    html`<div id="aedcontent" class="groupform" @submit=${(event: Event) => event.preventDefault()}
-      ></div>`,
+    html`${screenTitle(title)}<div id="aedcontent" class="groupform"
+      @submit=${(event: Event) => event.preventDefault()}></div>`,
   );
   const content = byId("aedcontent");
   if (!content || !showTemplate(template, content)) return false;

@@ -27,6 +27,7 @@ import {
   newMedia,
   removeBindingOf,
   SCHOOL,
+  screenTitle,
 } from "./admindata.ts";
 import {
   chosenPictureName,
@@ -207,7 +208,7 @@ export function TovrelEditList(): void {
     return;
   }
   ph.SetContent(
-    html`${
+    html`${screenTitle("School List")}${
       signedIn
         ? html`<button type="button" data-icon="plus" data-mini="true" data-inline="true"
           @click=${AddTovrel}>${headerText}</button>`

@@ -28,6 +28,7 @@ import {
   removeBindingOf,
   SCHOOL,
   SCLASS,
+  screenTitle,
 } from "./admindata.ts";
 
 export const managementHeading = "Manger Projects";
@@ -52,7 +53,9 @@ export function showManagementScreen(name: string, pageType: "list" | "detailvie
   ph.ClearPage(name);
   ph.SetHeader("MANAGEGROUP", pageType, managementHeading);
   ph.SetFooter("MANAGEGROUP", pageType);
-  ph.SetContent(html`<div id="managegroupcontent" class="managegroup"></div>`);
+  ph.SetContent(
+    html`${screenTitle(managementHeading)}<div id="managegroupcontent" class="managegroup"></div>`,
+  );
 }
 
 export function ShowManageGroup(): Promise<void> {

@@ -26,6 +26,7 @@ import {
   iconListAddress,
   mediaIdAddress,
   saveTabsAddress,
+  screenTitle,
   tabKindsAddress,
 } from "./admindata.ts";
 import {
@@ -167,8 +168,21 @@ function drawEditor(): void {
   enhance(list);
   enhance(holder);
   SetTabsForEditInGrid("tablistdiv");
+  darkText(list);
   setBusy(editor.saving);
 }
+
+/**
+ * The editing tiles have a fixed light background: their text stays dark, also where the tile
+ * layout gave them the light text of the wide layout's bar.
+ */
+function darkText(list: HTMLElement | null): void {
+  for (const tile of list?.children ?? []) {
+    if (tile instanceof HTMLElement) tile.style.color = tileText;
+  }
+}
+
+const tileText = "#1f2933";
 
 function setBusy(busy: boolean): void {
   for (const id of ["aedsubmit", "addtabbutton"]) {
@@ -177,8 +191,8 @@ function setBusy(busy: boolean): void {
   }
 }
 
-function girdaed(): TemplateResult {
-  return html`<div class="tabeditor">
+function girdaed(title: string): TemplateResult {
+  return html`${screenTitle(title)}<div class="tabeditor">
     <button type="button" id="aedsubmit" data-icon="grid" data-iconpos="right"
       @click=${AddTabsToProject}>Submit</button>
     <div id="iconhiddencontents"></div>
@@ -198,10 +212,12 @@ function girdaed(): TemplateResult {
 export function EditTab(): void {
   resetEditor(levelOnShow());
   ph.ClearPage("EditTab");
-  ph.SetHeader("TABS", "aed", `Manage ${levelName(editor.level)} tab's`);
+  const title = `Manage ${levelName(editor.level)} tab's`;
+  ph.SetHeader("TABS", "aed", title);
   ph.SetFooter("TABS", "aed");
-  ph.SetContent(girdaed());
+  ph.SetContent(girdaed(title));
   SetTabsForEditInGrid("addtabbtn");
+  darkText(byId("addtabbtn"));
   GetIconcall();
   GetNotificationTypesCall();
   GetNoticeBoardTypeBinding();
