@@ -25,8 +25,18 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
   const loaded = await page.evaluate(() => "axe" in window);
   if (!loaded) await page.evaluate(axeSource);
   const results: Pick<AxeResults, "violations"> = await page.evaluate(async () => {
-    // Colours are measured as they end up, not half way through a fade.
-    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+    // Colours are measured as they end up, not half way through a fade. Animations of what is
+    // not rendered (the content of a closed panel) never run on, and a cancelled one is over.
+    const shown = (animation: Animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      return !target || target.checkVisibility();
+    };
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter(shown)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    );
     const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
     const { violations } = await axe.run(document, { iframes: false, resultTypes: ["violations"] });
     return { violations };
