@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { adminRoutes } from "./admin.ts";
+import { AlbumStore, albumRoutes, readAlbumFixture } from "./albums.ts";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
 import { cropRoutes } from "./crop-routes.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
@@ -41,6 +42,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const store = new DemoStore(readFixture(options.fixture));
   const temp = new TempStore();
   const media = new MediaStore(temp);
+  const albums = new AlbumStore(readAlbumFixture(), temp, media);
   app.addHook("onClose", async () => {
     temp.close();
     media.close();
@@ -56,6 +58,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(joinRequestRoutes(store));
   app.register(uploadRoutes(temp));
   app.register(cropRoutes(temp, media));
+  app.register(albumRoutes(store, albums));
   app.register(pictureRoutes(media));
   app.register(pageRoutes(store));
   app.register(fastifyStatic, {

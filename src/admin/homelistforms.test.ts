@@ -4,6 +4,7 @@ import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import { loadEntryPage, type Sent, settle, stubServer } from "../shell/testpage.ts";
 import type { GroupEntry } from "../shell/types.ts";
+import { ResUploadNewAlbumImages } from "../tabs/gallerynewpick.ts";
 import {
   AddTovrel,
   addImageForTovrel,
@@ -66,7 +67,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  settings.appfor = "Web";
+  vi.unstubAllGlobals();
+});
 
 describe("adding", () => {
   test("sends the name, details and chosen picture with the placeholder values", async () => {
@@ -112,6 +116,17 @@ describe("adding", () => {
       },
     ]);
     expect(showMain).toHaveBeenCalledOnce();
+  });
+
+  test("on phones a picked picture comes back to the form", async () => {
+    settings.appfor = "Mob";
+    AddTovrel();
+    expect($("#divImgupload")?.style.display).toBe("none");
+    expect(state.imguploadfor).toBe("Org");
+    ResUploadNewAlbumImages({}, "picked.jpg#");
+    expect(field("medianame").value).toBe("picked.jpg");
+    expect($("#tmpImage")?.getAttribute("src")).toBe("/media/Temp/t_picked.jpg");
+    expect(state.imguploadfor).toBe("");
   });
 
   test("an empty name is refused with its message", async () => {

@@ -248,6 +248,11 @@ export function addImageForTovrel(pictures: unknown): void {
   if (picture) showChosenPicture(picture.name);
 }
 
+/** A picture the phone picked for an organisation, school or home-list form (`imguploadfor` "Org"). */
+export function SetOrgPickedImage(name: string): void {
+  if (byId("medianame")) showChosenPicture(name);
+}
+
 // The replies are not read: the main screen is loaded again.
 export function ResAddTovrelCall(_body: unknown, _reply: unknown): void {
   callByName("ShowUserBindingList");
@@ -270,6 +275,7 @@ const homeListFormFunctions = {
   DeleteTovrel,
   addTovRelImage,
   addImageForTovrel,
+  SetOrgPickedImage,
   ResAddTovrelCall,
   ResEditTovrelCall,
   ResDeleteTovrel,

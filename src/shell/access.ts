@@ -14,12 +14,18 @@ export interface PanelButton {
   target: string;
 }
 
-/** The add form, edit form and delete of each tab screen, by page name. */
-const tabForms: Record<string, { add?: string; edit: string; remove: string }> = {
+/**
+ * The add form, edit form and delete of each tab screen, by page name. `addOnDetail`: the
+ * detail view offers "Add" too (a list of one album opens that album at once).
+ */
+const tabForms: Record<
+  string,
+  { add?: string; edit: string; remove: string; addOnDetail?: boolean }
+> = {
   NOTICE: { add: "AddNotice", edit: "EditNotice", remove: "DeleteNotice" },
   EVENT: { add: "AddEvent", edit: "EditEvent", remove: "DeleteEvent" },
   TIPS: { add: "AddTips", edit: "EditTips", remove: "DeleteTips" },
-  ALBUM: { add: "AddAlbum", edit: "EditAlbum", remove: "DeleteGallery" },
+  ALBUM: { add: "AddAlbum", edit: "EditAlbum", remove: "DeleteGallery", addOnDetail: true },
   CONTACT: { add: "AddContact", edit: "EditContact", remove: "DeleteContact" },
   CMSPAGE: { add: "AddCmspage", edit: "EditCmspage", remove: "DeleteCmspage" },
   FAQ: { add: "AddFaq", edit: "EditFaq", remove: "Deletefaq" },
@@ -88,7 +94,12 @@ function editButtons(pageName: string, pageType: string): PanelButton[] {
     return [{ label: "Add", icon: "plus", id: "aadd", target: forms.add }];
   }
   if (pageType === "detailview") {
+    const add: PanelButton[] =
+      forms.addOnDetail && forms.add
+        ? [{ label: "Add", icon: "plus", id: "aadd", target: forms.add }]
+        : [];
     return [
+      ...add,
       { label: "Edit", icon: "edit", id: "aedit", target: forms.edit },
       { label: "Delete", icon: "delete", id: "adelete", target: forms.remove },
     ];
