@@ -2,35 +2,12 @@
 // by the suite's test page (e2e/pages/imageupload.ts): choices by permission, pictures by
 // address, upload, square crop, save, failed crops and a second crop.
 
-import { readFile } from "node:fs/promises";
-import { extname, resolve } from "node:path";
 import type { Page, Request } from "@playwright/test";
 import sharp from "sharp";
-import { contentSecurityPolicy } from "../server/config.ts";
 import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { failAddress } from "./helpers.ts";
-
-const PAGES = resolve(import.meta.dirname, ".pages");
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-};
-
-/** Serves the built test pages under /e2e-pages/, with the server's own policy. */
-async function servePages(page: Page): Promise<void> {
-  await page.route("**/e2e-pages/**", async (route) => {
-    const path = new URL(route.request().url()).pathname.slice("/e2e-pages/".length);
-    const file = resolve(PAGES, path);
-    if (!file.startsWith(PAGES)) return route.fulfill({ status: 404 });
-    await route.fulfill({
-      body: await readFile(file),
-      contentType: TYPES[extname(file)] ?? "application/octet-stream",
-      headers: { "Content-Security-Policy": contentSecurityPolicy() },
-    });
-  });
-}
+import { servePages } from "./pages.ts";
 
 /** The alerts the page shows, in order; each is accepted. */
 function alertsOf(page: Page): string[] {

@@ -10,6 +10,7 @@ import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.
 import { cropRoutes } from "./crop-routes.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
 import { joinRequestRoutes } from "./joinrequests.ts";
+import { mapRoutes } from "./maps.ts";
 import { MediaStore } from "./media-store.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
@@ -61,6 +62,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(albumRoutes(store, albums));
   app.register(pictureRoutes(media));
   app.register(pageRoutes(store));
+  app.register(mapRoutes());
   app.register(fastifyStatic, {
     root: options.clientDir ?? DEFAULT_CLIENT_DIR,
     index: "index.html",
