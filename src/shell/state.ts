@@ -2,6 +2,7 @@
 // Everything runs on one thread; screens read and write these fields directly.
 import { settings } from "./config.ts";
 import type { AlbumRecord, BindingList, ControlDescriptor, ImpDateDay, TabEntry } from "./types.ts";
+import type { ClassGridEntry } from "./types-admin.ts";
 
 export interface State {
   // sign-in
@@ -39,7 +40,7 @@ export interface State {
   /** The days of the important-dates month on show, element d − 1 for day d. */
   impdatelist: Array<ImpDateDay | undefined> | "";
   singlecmspage: unknown;
-  manageclasslist: unknown;
+  manageclasslist: ClassGridEntry[] | "";
   lat: number | "";
   lon: number | "";
   showinggallery: boolean;
