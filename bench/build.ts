@@ -106,27 +106,54 @@ export async function buildClient(
   };
 }
 
-const STYLES_MARK = "<!-- client start-up style sheets -->";
+/** A bare page of bench/baseline/: its script, its page and the client style sheets it links. */
+interface BarePage {
+  script: string;
+  page: string;
+  /** Where the page names its style sheets. */
+  mark: string;
+  styles: string[];
+}
+
+/** Every style sheet of the build: start-up's first, then the lazily loaded chunks'. */
+function allStyles(client: BuiltClient): string[] {
+  const lazy = Object.values(client.manifest).flatMap((chunk) => chunk.css ?? []);
+  return [...new Set([...client.startup.styles, ...lazy])];
+}
 
 /**
- * Writes the baseline page into `<client>/baseline/`: its script compiled from baseline.ts, and
- * its page with links to exactly the style sheets that the client's start-up loads.
+ * Writes the bare pages into `<client>/baseline/`, each script compiled from its TypeScript:
+ * the start-up page (index.html) with links to exactly the style sheets that the client's
+ * start-up loads, and the long list (list.html) with every style sheet of the build, as the
+ * client holds them once its screens are loaded.
  */
 export function buildBaseline(client: BuiltClient): string {
   const source = join(ROOT, "bench", "baseline");
   const dir = join(client.dir, "baseline");
   mkdirSync(dir, { recursive: true });
-  const script = ts.transpileModule(readFileSync(join(source, "baseline.ts"), "utf8"), {
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-  }).outputText;
-  writeFileSync(join(dir, "baseline.js"), script);
-  const page = readFileSync(join(source, "index.html"), "utf8");
-  if (!page.includes(STYLES_MARK)) {
-    throw new Error(`bench/baseline/index.html lacks ${STYLES_MARK}`);
+  const pages: BarePage[] = [
+    {
+      script: "baseline.ts",
+      page: "index.html",
+      mark: "<!-- client start-up style sheets -->",
+      styles: client.startup.styles,
+    },
+    {
+      script: "list.ts",
+      page: "list.html",
+      mark: "<!-- client notice list style sheets -->",
+      styles: allStyles(client),
+    },
+  ];
+  for (const { script, page, mark, styles } of pages) {
+    const code = ts.transpileModule(readFileSync(join(source, script), "utf8"), {
+      compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+    }).outputText;
+    writeFileSync(join(dir, script.replace(/\.ts$/, ".js")), code);
+    const html = readFileSync(join(source, page), "utf8");
+    if (!html.includes(mark)) throw new Error(`bench/baseline/${page} lacks ${mark}`);
+    const links = styles.map((file) => `<link rel="stylesheet" href="../${file}" />`);
+    writeFileSync(join(dir, page), html.replace(mark, links.join("\n    ")));
   }
-  const links = client.startup.styles
-    .map((file) => `<link rel="stylesheet" href="../${file}" />`)
-    .join("\n    ");
-  writeFileSync(join(dir, "index.html"), page.replace(STYLES_MARK, links));
   return dir;
 }

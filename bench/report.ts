@@ -1,7 +1,7 @@
 // The one table of `npm run bench`, and bench/RESULTS.md.
 
 import { LAZY_CHUNK_BUDGET_GZIP_BYTES, STARTUP_BUDGET_GZIP_BYTES } from "./budget.ts";
-import type { AlbumRun, ListRun, Unavailable } from "./lists.ts";
+import type { AlbumRun, ListPair, Unavailable } from "./lists.ts";
 import type { FileSize, LazyChunk } from "./manifest.ts";
 import type { MemoryRun } from "./memory.ts";
 import type { StartupPair } from "./startup.ts";
@@ -27,7 +27,7 @@ export interface BenchResults {
     screenCodeInStartup: string[];
     heavyCodeInStartup: string[];
   };
-  notices: { layout: string; runs: ListRun[] | Unavailable }[];
+  notices: { layout: string; runs: ListPair[] | Unavailable }[];
   album: AlbumRun[] | Unavailable;
   memory: MemoryRun[] | Unavailable;
 }
@@ -155,26 +155,53 @@ export function tableRows(results: BenchResults): Row[] {
   if (results.bytes.lazy.length === 0) rows.push(single("Lazy chunks", "none"));
 
   for (const { layout, runs } of results.notices) {
-    const name = `5,000 notices, reply → drawn, ${layout}`;
+    const name = (what: string) => `5,000 notices, ${what}, ${layout}`;
     if (isUnavailable(runs)) {
-      rows.push(unavailable(name, runs.unavailable, "≤ 100 ms"));
+      rows.push(unavailable(name("reply → all entries drawn, client"), runs.unavailable));
       continue;
     }
+    const client = runs.map((pair) => pair.client);
+    const bare = runs.map((pair) => pair.bare);
+    const bareAll = bare.map((run) => run.drawMs);
+    const longest = client.map((run) => run.longestTaskMs);
     rows.push(
       figure(
-        `5,000 notices, reply → first entries drawn, ${layout}`,
-        runs.map((r) => r.firstMs),
+        name("reply → first entries drawn, client"),
+        client.map((run) => run.firstMs),
         ms,
       ),
       figure(
-        name,
-        runs.map((r) => r.drawMs),
+        name("reply → all entries drawn, client"),
+        client.map((run) => run.drawMs),
         ms,
-        { text: "≤ 100 ms", ok: (m) => m <= 100 },
+      ),
+      figure(name("reply → all entries drawn, bare list"), bareAll, ms),
+      figure(
+        name("first entries, client / bare list all entries (pair by pair)"),
+        pairRatios(
+          client.map((run) => run.firstMs),
+          bareAll,
+        ),
+        ratio,
+        { text: "≤ 0.5", ok: (m) => m <= 0.5 },
       ),
       figure(
-        `5,000 notices, longest task while drawing, ${layout}`,
-        runs.map((r) => r.longestTaskMs),
+        name("all entries, client / bare list (pair by pair)"),
+        pairRatios(
+          client.map((run) => run.drawMs),
+          bareAll,
+        ),
+        ratio,
+        { text: "≤ 1.2", ok: (m) => m <= 1.2 },
+      ),
+      {
+        ...figure(name("longest task while drawing, client"), longest, ms),
+        target: "none over 50 ms",
+        met: Math.max(...longest) <= 50 ? "yes" : "no",
+      },
+      figure(
+        name("longest task while drawing, bare list"),
+        bare.map((run) => run.longestTaskMs),
         ms,
       ),
     );

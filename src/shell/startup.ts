@@ -19,8 +19,13 @@ export const loginErrorText = "Some Error in login call .Please try after someti
 export const notAttachedText =
   'Your are not attached with any Organization or School. Go for "Search Group" to attach with organization or school.';
 
-function bindingListAddress(): string {
+export function bindingListAddress(): string {
   return userBindingAddress(state.userid);
+}
+
+/** The tab list (the whole tree, flat) of a school. */
+export function tabListAddress(schoolId: number | undefined): string {
+  return apiAddress("/api/Work/GetNoticeBoardTypeBinding", { parentId: schoolId ?? "" });
 }
 
 /** Shows a sign-in failure in the popup `loginerrorpopup`. */
@@ -227,7 +232,7 @@ export function ShowIndTovrel(position: number, schoolId: number): void {
   state.parentTabId = 0;
   // Until the new list arrives, a resize has no tab level to draw.
   state.currtabjson = undefined;
-  PostCall(apiAddress("/api/Work/GetNoticeBoardTypeBinding", { parentId: schoolId }), {}, BindGrid);
+  PostCall(tabListAddress(schoolId), {}, BindGrid);
   SetTovrelDetails(school, school?.id);
 }
 
