@@ -8,9 +8,9 @@ import { ph } from "./handler.ts";
 import { SetAltIconImage } from "./offline.ts";
 import { callByName, callNamed, isRegistered, registerAll } from "./registry.ts";
 import { readTabEntry, replyList, type TabEntry } from "./replies.ts";
+import { SetTabsInGridNew } from "./roundtiles.ts";
 import { preloadScreens } from "./screens.ts";
 import { state } from "./state.ts";
-import { SetTabsInGridNew } from "./tiles.ts";
 
 /** The screen function of each tab type; a type outside this table gets no tile. */
 export const tabScreens: Readonly<Record<number, string>> = Object.freeze({

@@ -1,6 +1,8 @@
 // The widgets that start-up does not draw: list views, control groups, nav bars, collapsibles
 // and their sets, tabs, flip switches, popups and their openers. Importing this module adds them to
-// `enhance`; every lazily loaded screen does so before it runs (src/shell/lazybase.ts).
+// `enhance`, and their styles to the page; every lazily loaded screen does so before it runs
+// (src/shell/lazybase.ts).
+import "../assets/styles/widgets.css";
 import {
   COLLAPSIBLE_SELECTOR,
   COLLAPSIBLE_SET_SELECTOR,
