@@ -312,6 +312,8 @@ export interface MachineInfo {
   node: string;
   chromium: string;
   platform: string;
+  /** The machine's load average over one minute when the run began and ended. */
+  load: { start: number; end: number };
 }
 
 export function resultsDocument(machine: MachineInfo, table: string, seconds: number): string {
@@ -323,6 +325,7 @@ against it.
 - Date: ${machine.date}
 - CPUs: ${machine.cpus} (${machine.cpuModel})
 - Platform: ${machine.platform}, Node ${machine.node}, Chromium ${machine.chromium} (headless)
+- Load average (1 min): ${machine.load.start.toFixed(1)} when the run began, ${machine.load.end.toFixed(1)} when it ended
 - Run time: ${seconds.toFixed(0)} s
 
 ${table}

@@ -6,7 +6,7 @@
 // (some of the suites; implies --no-write); --no-write (print only, leave RESULTS.md alone).
 
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { cpus, platform, release, tmpdir } from "node:os";
+import { cpus, loadavg, platform, release, tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchBrowser } from "./browser.ts";
 import { heavyCodeInStartup, lazyChunkSizes, screenCodeInStartup } from "./budget.ts";
@@ -44,6 +44,7 @@ function log(line: string): void {
 
 async function main(): Promise<void> {
   const began = Date.now();
+  const loadAtStart = loadavg()[0] ?? 0;
   const runs = Math.max(MIN_RUNS, Number(option("--runs") ?? MIN_RUNS) || MIN_RUNS);
   const only = option("--only")?.split(",");
   const wanted = (suite: string) => !only || only.includes(suite);
@@ -102,6 +103,9 @@ async function main(): Promise<void> {
 
       const table = markdownTable(tableRows(results));
       process.stdout.write(`${table}\n`);
+      log(
+        `Load average (1 min): ${loadAtStart.toFixed(1)} at the start, ${(loadavg()[0] ?? 0).toFixed(1)} at the end`,
+      );
       if (write) {
         const seconds = (Date.now() - began) / 1000;
         const machine = {
@@ -111,6 +115,7 @@ async function main(): Promise<void> {
           node: process.version,
           chromium: browser.version(),
           platform: `${platform()} ${release()}`,
+          load: { start: loadAtStart, end: loadavg()[0] ?? 0 },
         };
         writeFileSync(join(ROOT, "bench", "RESULTS.md"), resultsDocument(machine, table, seconds));
         log("Written to bench/RESULTS.md");

@@ -1,5 +1,4 @@
 // Start-up: sign-in by the stored token, the binding list, the home school and its tab level.
-import { html } from "lit-html";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
 import { byId, whenIdle } from "./dom.ts";
