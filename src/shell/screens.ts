@@ -1,7 +1,7 @@
 // Screens that start-up does not need are loaded when they are first called by name, and in
-// idle time after the first tiles are drawn, so that they are at hand without a network. Each
+// idle time after the first tiles are painted, so that they are at hand without a network. Each
 // unit is loaded after lazybase.ts, which holds what every lazily loaded screen needs.
-import { whenIdle } from "./dom.ts";
+import { whenPaintedAndIdle } from "./dom.ts";
 import { type RegisteredName, registerLazy } from "./registry.ts";
 
 interface LazyScreens {
@@ -316,11 +316,11 @@ export function loadUnitOf(name: RegisteredName): void {
 
 let preloaded = false;
 
-/** Loads every lazy screen once the page is idle. */
+/** Loads every lazy screen once the screen being drawn is painted and the page is idle. */
 export function preloadScreens(): void {
   if (preloaded) return;
   preloaded = true;
-  whenIdle(() => {
+  whenPaintedAndIdle(() => {
     for (const screens of lazyScreens) {
       loadUnit(screens).catch(() => {
         // Not loaded now: the first call loads it.

@@ -1,7 +1,7 @@
 // Start-up: sign-in by the stored token, the binding list, the home school and its tab level.
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
-import { byId, whenIdle } from "./dom.ts";
+import { byId, whenPaintedAndIdle } from "./dom.ts";
 import { signInAddress, storedToken, tokenSignInBody, userBindingAddress } from "./firstrequest.ts";
 import { ph } from "./handler.ts";
 import { forgetSignIn, keepSignIn, keptSignIn } from "./keptsignin.ts";
@@ -54,8 +54,18 @@ export function Set(): void {
   if (token !== undefined) AuthenticateUser(token);
   else askForFirstBindingList();
   startFirstProbe();
-  // The clock stays hidden; it starts when the page is idle, after the first request went out.
-  whenIdle(() => {
+}
+
+let clockStarted = false;
+
+/**
+ * The clock stays hidden; it starts once start-up has drawn its first screen, when that is
+ * painted and the page is idle.
+ */
+function startClockLater(): void {
+  if (clockStarted) return;
+  clockStarted = true;
+  whenPaintedAndIdle(() => {
     import("./clock.ts")
       .then((clock) => clock.startClock())
       .catch(() => {
@@ -193,6 +203,7 @@ function drawMainPage(code: string, hasSchool: boolean): void {
     state.iswindowsload = false;
     HideStaticPage();
     tellStartupMessage();
+    startClockLater();
     return;
   }
   console.log(
@@ -211,6 +222,7 @@ function tilesFirst(): void {
     HideStaticPage();
   }
   tellStartupMessage();
+  startClockLater();
 }
 
 /** A sign-in failure of start-up is told once the cover is gone. */
