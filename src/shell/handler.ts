@@ -8,7 +8,7 @@ import { onBackPressed } from "./bridge.ts";
 import { isMobile, settings } from "./config.ts";
 import { byId, clearRegion, drawInto, isWideWindow } from "./dom.ts";
 import { callByName, callNamed, registerAll } from "./registry.ts";
-import { beginLayout, beginScreen } from "./scope.ts";
+import { beginLayout, beginScreen, screenScope } from "./scope.ts";
 import { state } from "./state.ts";
 
 export type PageType = "list" | "detailview" | "aed";
@@ -93,6 +93,22 @@ function drawHeading(headerText: string | undefined): void {
   header.append(heading);
 }
 
+/** The right panel: its buttons, the close button and the credits. */
+function drawPanel(buttons: PanelButton[]): void {
+  drawInto(
+    panelId,
+    html`<div class="panelspacer"></div>
+      ${buttons.map(panelButton)}
+      <button type="button" class="ui-btn" data-icon="delete" id="aclosepanel"
+        @click=${() => closePanel(panelId)}>Close Panel</button>
+      ${credits()}
+      <div class="panelspacer"></div>`,
+  );
+  // Only the panel changed: enhancing it is enough (the page may hold a long list).
+  const panel = byId(panelId);
+  if (panel) enhance(panel);
+}
+
 export class PageHandler {
   lastpage = "";
   currentpage = "";
@@ -166,6 +182,12 @@ export class PageHandler {
     if (footer) enhance(footer);
   }
 
+  /**
+   * While set (start-up's first screen), the closed right panel is filled once the screen has
+   * been painted: its buttons are not needed for the first tiles.
+   */
+  panelAfterPaint = false;
+
   /** Writes the right panel's buttons; true when it got any. */
   RightPanel(pageName: string, pageType: string): boolean {
     clearRegion(panelId);
@@ -183,18 +205,12 @@ export class PageHandler {
     }
     buttons.push(...accessButtons(pageName, pageType));
     if (buttons.length === 0) return false;
-    drawInto(
-      panelId,
-      html`<div class="panelspacer"></div>
-        ${buttons.map(panelButton)}
-        <button type="button" class="ui-btn" data-icon="delete" id="aclosepanel"
-          @click=${() => closePanel(panelId)}>Close Panel</button>
-        ${credits()}
-        <div class="panelspacer"></div>`,
-    );
-    // Only the panel changed: enhancing it is enough (the page may hold a long list).
-    const panel = byId(panelId);
-    if (panel) enhance(panel);
+    if (this.panelAfterPaint) {
+      const scope = screenScope();
+      scope.frame(() => scope.timeout(() => drawPanel(buttons), 0));
+    } else {
+      drawPanel(buttons);
+    }
     return true;
   }
 

@@ -180,8 +180,11 @@ export function ResShowUserBindingList(_body: unknown, reply: unknown): void {
     // its tab list takes longer than that (or fails), so that it does not flash before them.
     clearTimeout(mainPageTimer);
     afterNextTabLevel(tilesFirst);
+    // The first tiles' closed right panel is filled once they are painted.
+    ph.panelAfterPaint = true;
     mainPageTimer = setTimeout(() => {
       afterNextTabLevel(undefined);
+      ph.panelAfterPaint = false;
       drawMainPage(code, hasSchool);
     }, MAIN_PAGE_GRACE_MS);
     ShowIndTovrel(0, settings.homeschoolid);
@@ -216,6 +219,7 @@ function drawMainPage(code: string, hasSchool: boolean): void {
 function tilesFirst(): void {
   clearTimeout(mainPageTimer);
   mainPageTimer = undefined;
+  ph.panelAfterPaint = false;
   // A cover that a failed probe brought up meanwhile stays, as it would over the main page.
   if (state.iswindowsload === true) {
     state.iswindowsload = false;
