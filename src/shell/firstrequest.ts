@@ -11,9 +11,14 @@ export function readCookie(name: string): string | undefined {
   return undefined;
 }
 
-/** The stored sign-in token: the cookie "token". */
+/** The token the boot module read (reading the cookie is slow): start-up takes it once. */
+let bootToken: { value: string | undefined } | undefined;
+
+/** The stored sign-in token: the cookie "token", as the boot module read it when it did. */
 export function storedToken(): string | undefined {
-  return readCookie("token");
+  const kept = bootToken;
+  bootToken = undefined;
+  return kept ? kept.value : readCookie("token");
 }
 
 export function signInAddress(): string {
@@ -31,7 +36,8 @@ export function userBindingAddress(userId: number): string {
 
 /** Sends the first request of a start-up as the user `guestId` unless a token signs in. */
 export function sendFirstRequest(guestId: number): void {
-  const token = storedToken();
+  const token = readCookie("token");
+  bootToken = { value: token };
   if (token !== undefined) sendEarly(signInAddress(), jsonPost(tokenSignInBody(token)));
   else sendEarly(userBindingAddress(guestId), jsonPost({}));
 }

@@ -6,7 +6,7 @@ import { setSwatch } from "../ui/swatch.ts";
 import { accessButtons, type PanelButton } from "./access.ts";
 import { onBackPressed } from "./bridge.ts";
 import { isMobile, settings } from "./config.ts";
-import { byId, clearRegion, drawInto, isWideWindow } from "./dom.ts";
+import { byId, clearRegion, drawInto, isWideWindow, whenPaintedAndIdle } from "./dom.ts";
 import { callByName, callNamed, registerAll } from "./registry.ts";
 import { beginLayout, beginScreen, screenScope } from "./scope.ts";
 import { state } from "./state.ts";
@@ -93,6 +93,15 @@ function drawHeading(headerText: string | undefined): void {
   header.append(heading);
 }
 
+/** The right panel's drawing while it waits for the screen to be painted (start-up). */
+let pendingPanel: (() => void) | undefined;
+
+/** Opens the right panel, drawn first if its drawing still waits. */
+export function openRightPanel(): void {
+  pendingPanel?.();
+  openPanel(panelId);
+}
+
 /** The right panel: its buttons, the close button and the credits. */
 function drawPanel(buttons: PanelButton[]): void {
   drawInto(
@@ -170,7 +179,7 @@ export class PageHandler {
     if (state.currviewstyle === "mob") drawHeading(headerText);
     const options = hasButtons
       ? html`<div class="c_pan"><img src="images/c_pan.png" title="Options" alt="Options"
-          role="button" aria-haspopup="true" @click=${() => openPanel(panelId)} /></div>`
+          role="button" aria-haspopup="true" @click=${openRightPanel} /></div>`
       : nothing;
     closePanel(panelId);
     drawInto(
@@ -183,8 +192,8 @@ export class PageHandler {
   }
 
   /**
-   * While set (start-up's first screen), the closed right panel is filled once the screen has
-   * been painted: its buttons are not needed for the first tiles.
+   * While set (start-up's first screen in the phone layout), the closed right panel is filled
+   * once the screen has been painted and the page is idle, or when it is opened before.
    */
   panelAfterPaint = false;
 
@@ -205,9 +214,16 @@ export class PageHandler {
     }
     buttons.push(...accessButtons(pageName, pageType));
     if (buttons.length === 0) return false;
-    if (this.panelAfterPaint) {
+    pendingPanel = undefined;
+    if (this.panelAfterPaint && !isWideWindow(settings.wvsw)) {
       const scope = screenScope();
-      scope.frame(() => scope.timeout(() => drawPanel(buttons), 0));
+      const draw = () => {
+        if (pendingPanel !== draw) return;
+        pendingPanel = undefined;
+        if (!scope.ended) drawPanel(buttons);
+      };
+      pendingPanel = draw;
+      whenPaintedAndIdle(draw);
     } else {
       drawPanel(buttons);
     }
@@ -246,7 +262,7 @@ export function BackButtonEvent(): void {
 
 /** Opens the right side panel (called by the native part). */
 export function DetailsButtonEvent(): void {
-  openPanel(panelId);
+  openRightPanel();
 }
 
 interface NavigateEventLike extends Event {
