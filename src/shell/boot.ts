@@ -1,7 +1,7 @@
-// Entry of the page. The first request of start-up leaves at once, while the shell loads and
-// is evaluated; the shell's start-up then takes its reply.
+// Entry of the page. The requests of start-up leave at once, one after the other, while the shell
+// loads and is evaluated; the shell's start-up then takes their replies.
 import { settings } from "./config.ts";
-import { sendFirstRequest } from "./firstrequest.ts";
+import { sendFirstRequests } from "./firstrequest.ts";
 
-sendFirstRequest(settings.userid);
+sendFirstRequests(settings.userid);
 void import("./main.ts");

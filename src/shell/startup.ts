@@ -2,16 +2,23 @@
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
 import { byId, whenPaintedAndIdle } from "./dom.ts";
-import { signInAddress, storedToken, tokenSignInBody, userBindingAddress } from "./firstrequest.ts";
+import {
+  signInAddress,
+  storedToken,
+  tabListAddress,
+  tokenSignInBody,
+  userBindingAddress,
+} from "./firstrequest.ts";
 import { ph } from "./handler.ts";
 import { forgetSignIn, keepSignIn, keptSignIn } from "./keptsignin.ts";
 import { HideStaticPage, StartNetworkCheckLoop, startFirstProbe } from "./offline.ts";
 import { SetTovrelDetails } from "./openschool.ts";
 import { callByName, registerAll } from "./registry.ts";
 import { messageOf, readBindingList, readLoginReply, replyRecord } from "./replies.ts";
-import { apiAddress, PostCall } from "./requests.ts";
+import { PostCall } from "./requests.ts";
 import { state } from "./state.ts";
 import { afterNextTabLevel, BindGrid, messageList, ShowTabsList } from "./tabtree.ts";
+import { dropEarlyRequests } from "./transport.ts";
 
 export const wrongLoginText = "Enter Correct Email or password.";
 export const loginErrorText = "Some Error in login call .Please try after sometime.";
@@ -22,10 +29,7 @@ export function bindingListAddress(): string {
   return userBindingAddress(state.userid);
 }
 
-/** The tab list (the whole tree, flat) of a school. */
-export function tabListAddress(schoolId: number | undefined): string {
-  return apiAddress("/api/Work/GetNoticeBoardTypeBinding", { parentId: schoolId ?? "" });
-}
+export { tabListAddress };
 
 /** Shows a sign-in failure in the popup `loginerrorpopup`. */
 export function showLoginError(text: string): void {
@@ -205,8 +209,7 @@ function drawMainPage(code: string, hasSchool: boolean): void {
     }
     state.iswindowsload = false;
     HideStaticPage();
-    tellStartupMessage();
-    startClockLater();
+    endStartup();
     return;
   }
   console.log(
@@ -225,7 +228,14 @@ function tilesFirst(): void {
     state.iswindowsload = false;
     HideStaticPage();
   }
+  endStartup();
+}
+
+/** Start-up has drawn its first screen. */
+function endStartup(): void {
   tellStartupMessage();
+  // A request start-up did not take is sent anew when something asks for it later.
+  dropEarlyRequests();
   startClockLater();
 }
 

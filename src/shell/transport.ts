@@ -2,7 +2,7 @@
 // and the reading of the reply. It imports nothing but the settings, so that the boot module can
 // send the first request of start-up before the rest of the shell has loaded.
 //
-// Such an early request is kept here; the request function that later asks for the same request
+// Such early requests are kept here; the request function that later asks for the same request
 // (same address, method and body) takes its outcome instead of sending it a second time.
 
 import { settings } from "./config.ts";
@@ -56,12 +56,8 @@ async function fetchOutcome(address: string, init: RequestInit): Promise<Outcome
   }
 }
 
-interface Early {
-  key: string;
-  outcome: Promise<Outcome>;
-}
-
-let early: Early | undefined;
+/** Early requests not yet taken, by what tells them apart. */
+const early = new Map<string, Promise<Outcome>>();
 
 /** What tells two requests apart; undefined for a body that is not text (uploads). */
 function requestKey(address: string, init: RequestInit): string | undefined {
@@ -71,28 +67,30 @@ function requestKey(address: string, init: RequestInit): string | undefined {
 }
 
 /** Sends a request now and keeps it for the request function that asks for it first. */
-export function sendEarly(address: string, init: RequestInit): void {
+export function sendEarly(address: string, init: RequestInit): Promise<Outcome> {
+  const outcome = fetchOutcome(address, init);
   const key = requestKey(address, init);
-  if (key === undefined) return;
-  early = { key, outcome: fetchOutcome(address, init) };
+  if (key !== undefined) early.set(key, outcome);
+  return outcome;
 }
 
 /** Sends the request, or takes the early request that is the same one. */
 export function send(address: string, init: RequestInit): Promise<Outcome> {
-  const kept = early;
-  if (kept && kept.key === requestKey(address, init)) {
-    early = undefined;
-    return kept.outcome;
+  const key = requestKey(address, init);
+  const kept = key === undefined ? undefined : early.get(key);
+  if (kept && key !== undefined) {
+    early.delete(key);
+    return kept;
   }
   return fetchOutcome(address, init);
 }
 
 /** Whether an early request is waiting to be taken (tests). */
 export function hasEarlyRequest(): boolean {
-  return early !== undefined;
+  return early.size > 0;
 }
 
-/** Drops the early request (tests). */
-export function dropEarlyRequest(): void {
-  early = undefined;
+/** Drops the early requests nobody took: once start-up is over, a request is sent anew. */
+export function dropEarlyRequests(): void {
+  early.clear();
 }
