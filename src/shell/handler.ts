@@ -215,7 +215,8 @@ export class PageHandler {
     buttons.push(...accessButtons(pageName, pageType));
     if (buttons.length === 0) return false;
     pendingPanel = undefined;
-    if (this.panelAfterPaint && !isWideWindow(settings.wvsw)) {
+    // The layout style, not the window's width: reading that here would lay the page out.
+    if (this.panelAfterPaint && state.currviewstyle !== "web") {
       const scope = screenScope();
       const draw = () => {
         if (pendingPanel !== draw) return;
