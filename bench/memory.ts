@@ -1,8 +1,8 @@
 // Memory: the JS heap after 200 screen changes against the heap after the first 10, each read
-// after a garbage collection. One round is four changes on the home school's first tab (a
-// notice tab): tiles → notice list → detail → back to the list → back to the tiles. After 10
-// changes the detail view is on show and after 200 the tiles, so the DOM node and listener
-// counts are compared between 12 and 200 changes, both on the tiles.
+// after a garbage collection, and the DOM node and listener counts on the tiles early and late.
+// The run walks through the screens of the tab types in SCREEN_WALKS, one walk after the other,
+// over and over: each walk opens its tab's tile, moves through the tab's screens and comes back to
+// the tiles. Add a walk for each tab type whose screens the run should go through.
 
 import type { Browser, CDPSession } from "@playwright/test";
 import { missingScreen, openRun, type RunPage, within } from "./browser.ts";
@@ -17,18 +17,67 @@ export interface HeapReading {
 
 export interface MemoryRun {
   after10: HeapReading;
-  /** On the same screen as after 200 (the tiles). */
-  after12: HeapReading;
+  /** On the tiles, at the end of the first walk that ends at or after 10 changes. */
+  early: HeapReading;
+  /** On the tiles, at the end of the first walk that ends at or after 200 changes. */
   after200: HeapReading;
 }
 
-/** What each step clicks and what the next screen shows once it is drawn. */
-export const SCREEN_STEPS: readonly { click: string; shows: string }[] = [
-  { click: "#indexcontent .gli", shows: "#indexcontent .noticelist a" },
-  { click: "#indexcontent .noticelist a", shows: "#indexcontent .noticedetail" },
-  { click: "#appbackbutton", shows: "#indexcontent .noticelist a" },
-  { click: "#appbackbutton", shows: "#indexcontent .gli" },
+/** A screen change: what it clicks, and what the next screen shows once it is drawn. */
+export interface ScreenStep {
+  click: string;
+  shows: string;
+}
+
+/** A walk through one tab type's screens, from its tile on the tiles back to the tiles. */
+export interface ScreenWalk {
+  /** The caption of the tab's tile on the home school's tiles. */
+  tile: string;
+  /** The screen the tile opens shows this; the registered name of that screen. */
+  opens: { shows: string; screen: string };
+  /** The changes after the tile, the last one back to the tiles. */
+  steps: readonly ScreenStep[];
+}
+
+const TILES = "#indexcontent .gli";
+
+export const SCREEN_WALKS: readonly ScreenWalk[] = [
+  {
+    tile: "Notices",
+    opens: { shows: "#indexcontent .noticelist a", screen: "ShowNoticeList" },
+    steps: [
+      { click: "#indexcontent .noticelist a", shows: "#indexcontent .noticedetail" },
+      { click: "#appbackbutton", shows: "#indexcontent .noticelist a" },
+      { click: "#appbackbutton", shows: TILES },
+    ],
+  },
 ];
+
+/** A step that opens a tile: a click on the tile whose caption is `tile`. */
+interface TileStep {
+  tile: string;
+  shows: string;
+}
+
+/** Every change of one pass over the walks, in order; a pass ends on the tiles. */
+function pass(walks: readonly ScreenWalk[]): (ScreenStep | TileStep)[] {
+  return walks.flatMap((walk) => [{ tile: walk.tile, shows: walk.opens.shows }, ...walk.steps]);
+}
+
+/** The first change count at or after `count` that leaves the run on the tiles. */
+export function onTilesFrom(count: number, walks: readonly ScreenWalk[] = SCREEN_WALKS): number {
+  let changes = 0;
+  const ends: number[] = [];
+  for (const walk of walks) {
+    changes += 1 + walk.steps.length;
+    ends.push(changes);
+  }
+  const perPass = changes;
+  const passes = Math.floor(count / perPass);
+  const rest = count - passes * perPass;
+  if (rest === 0) return count;
+  return passes * perPass + (ends.find((at) => at >= rest) ?? perPass);
+}
 
 /** Makes screen changes `from` up to `to` (exclusive), each one drawn before the next. */
 async function changeScreens(run: RunPage, from: number, to: number): Promise<void> {
@@ -36,7 +85,7 @@ async function changeScreens(run: RunPage, from: number, to: number): Promise<vo
     60_000,
     `screen changes ${from} to ${to}`,
     run.page.evaluate(
-      async ({ steps, from, to }) => {
+      async ({ steps, tiles, from, to }) => {
         const shown = (selector: string) =>
           new Promise<void>((resolve) => {
             if (document.querySelector(selector)) return resolve();
@@ -47,15 +96,23 @@ async function changeScreens(run: RunPage, from: number, to: number): Promise<vo
             });
             observer.observe(document, { childList: true, subtree: true });
           });
+        const target = (step: (typeof steps)[number]): HTMLElement | null => {
+          if (!("tile" in step)) return document.querySelector<HTMLElement>(step.click);
+          // A tile is a list item holding the button that opens it.
+          const all = Array.from(document.querySelectorAll<HTMLElement>(tiles));
+          const tile = all.find((item) => item.textContent?.includes(step.tile));
+          return tile?.querySelector<HTMLElement>("button") ?? tile ?? null;
+        };
         for (let change = from; change < to; change++) {
           const step = steps[change % steps.length]!;
-          const target = document.querySelector<HTMLElement>(step.click);
-          if (!target) throw new Error(`Change ${change}: nothing to click at ${step.click}`);
-          target.click();
+          const element = target(step);
+          if (!element)
+            throw new Error(`Change ${change}: nothing to click for ${JSON.stringify(step)}`);
+          element.click();
           await shown(step.shows);
         }
       },
-      { steps: SCREEN_STEPS, from, to },
+      { steps: pass(SCREEN_WALKS), tiles: TILES, from, to },
     ),
   );
 }
@@ -70,9 +127,10 @@ async function read(cdp: CDPSession, run: RunPage): Promise<HeapReading> {
   return { heap: usage.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
-/** Undefined when the home school's first tile opens a notice list, else the reason. */
-async function firstTabIsNoticeList(run: RunPage): Promise<string | undefined> {
-  const missing = missingScreen(run, ["ShowNoticeList"]).then((name) => `no screen ${name}`);
+/** Undefined when the first walk's tile opens its screen, else the reason. */
+async function firstWalkOpens(run: RunPage): Promise<string | undefined> {
+  const screens = SCREEN_WALKS.map((walk) => walk.opens.screen);
+  const missing = missingScreen(run, screens).then((name) => `no screen ${name}`);
   const opened = changeScreens(run, 0, 1).then(() => undefined);
   return Promise.race([opened, missing]);
 }
@@ -91,16 +149,18 @@ export async function memoryOnce(
     );
     const cdp = await run.context.newCDPSession(run.page);
     await cdp.send("HeapProfiler.enable");
-    const missing = await firstTabIsNoticeList(run);
+    const missing = await firstWalkOpens(run);
     if (missing) return { unavailable: missing };
     await changeScreens(run, 1, 10);
     const after10 = await read(cdp, run);
-    await changeScreens(run, 10, 12);
-    const after12 = await read(cdp, run);
-    await changeScreens(run, 12, 200);
+    const earlyAt = onTilesFrom(10);
+    await changeScreens(run, 10, earlyAt);
+    const early = await read(cdp, run);
+    const lateAt = onTilesFrom(200);
+    await changeScreens(run, earlyAt, lateAt);
     const after200 = await read(cdp, run);
     if (run.pageErrors.length > 0) throw new Error(`Page error: ${run.pageErrors.join("; ")}`);
-    return { after10, after12, after200 };
+    return { after10, early, after200 };
   } finally {
     await run.context.close();
   }

@@ -3,7 +3,7 @@
 import { LAZY_CHUNK_BUDGET_GZIP_BYTES, STARTUP_BUDGET_GZIP_BYTES } from "./budget.ts";
 import type { AlbumRun, ListPair, Unavailable } from "./lists.ts";
 import type { FileSize, LazyChunk } from "./manifest.ts";
-import type { MemoryRun } from "./memory.ts";
+import { type MemoryRun, onTilesFrom } from "./memory.ts";
 import type { StartupPair } from "./startup.ts";
 import { pairRatios, type Summary, summarise } from "./stats.ts";
 
@@ -82,7 +82,7 @@ export function tableRows(results: BenchResults): Row[] {
   const rows: Row[] = [];
   for (const { cpuRate, pairs } of results.startup) {
     const cpu = cpuRate === 1 ? "" : `, CPU slowed ×${cpuRate}`;
-    const limit = cpuRate === 1 ? 1.2 : 1.3;
+    const limit = cpuRate === 1 ? 1.15 : 1.25;
     rows.push(
       figure(
         `Start-up to first tile, client${cpu}`,
@@ -260,13 +260,13 @@ export function tableRows(results: BenchResults): Row[] {
         { text: "≤ +10 %", ok: (m) => m <= 0.1 },
       ),
       figure(
-        "DOM nodes, change from 12 to 200 screen changes (both on the tiles)",
-        memory.map((r) => r.after200.nodes - r.after12.nodes),
+        `DOM nodes, change from ${onTilesFrom(10)} to ${onTilesFrom(200)} screen changes (both on the tiles)`,
+        memory.map((r) => r.after200.nodes - r.early.nodes),
         signed,
       ),
       figure(
-        "JS event listeners, change from 12 to 200 screen changes (both on the tiles)",
-        memory.map((r) => r.after200.listeners - r.after12.listeners),
+        `JS event listeners, change from ${onTilesFrom(10)} to ${onTilesFrom(200)} screen changes (both on the tiles)`,
+        memory.map((r) => r.after200.listeners - r.early.listeners),
         signed,
       ),
     );
