@@ -3,7 +3,7 @@
 // and module lists only. A scratch project that breaks each rule shows that the checks see it.
 
 import { randomBytes } from "node:crypto";
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
@@ -63,6 +63,22 @@ describe("the client's build", () => {
       "air-datepicker",
     );
     expect([...client.dynamicTargets].some((id) => /[\\/]src[\\/]tabs[\\/]/.test(id))).toBe(true);
+  });
+
+  test("the entry page preloads the shell; start-up's chunks ask to be compiled as they stream", () => {
+    const entry = client.manifest["index.html"]!.file;
+    const chunks = client.startup.scripts.filter((file) => file.startsWith("assets/"));
+    expect(chunks).toContain(entry);
+    for (const file of chunks) {
+      expect(readFileSync(join(client.dir, file), "utf8")).toMatch(
+        /^\/\/# allFunctionsCalledOnLoad\n/,
+      );
+      if (file !== entry)
+        expect(client.html).toContain(`rel="modulepreload" crossorigin href="./${file}"`);
+    }
+    for (const file of lazyFiles(client)) {
+      expect(readFileSync(join(client.dir, file), "utf8")).not.toMatch(/allFunctionsCalledOnLoad/);
+    }
   });
 
   test("each lazily loaded chunk holds at most 8 KB gzip of its own code", () => {

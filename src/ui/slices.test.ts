@@ -60,3 +60,27 @@ test("stops drawing once its scope has ended, with nothing left pending", () => 
   expect(list().children).toHaveLength(4);
   expect(scope.pending).toBe(0);
 });
+
+test.each([
+  [0, [3, 7, 10]],
+  [60_000, [3, 10]],
+])(
+  "elements are appended as they are; a time budget of %i ms draws steps while it lasts",
+  (budgetMs, counts) => {
+    const drawn: number[] = [];
+    const entry = (item: string) => {
+      const li = document.createElement("li");
+      li.textContent = item;
+      return li;
+    };
+    drawInSlices([{ element: list(), entry }], items, new Scope(), {
+      first: 3,
+      slice: 4,
+      budgetMs,
+      afterSlice: (count) => drawn.push(count),
+    });
+    for (let frame = 0; frame < 3; frame++) nextSlice();
+    expect(drawn).toEqual(counts);
+    expect(texts()).toEqual(items);
+  },
+);
