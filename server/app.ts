@@ -5,7 +5,10 @@ import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
+import { contactRoutes } from "./contacts.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
+import { joinusRoutes } from "./joinus.ts";
+import { locationRoutes } from "./locations.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
 import { DemoStore, readFixture } from "./store.ts";
@@ -44,6 +47,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installApiFraming(app, options.token ?? DEMO_TOKEN);
 
   app.register(workRoutes(store));
+  app.register(contactRoutes(store));
+  app.register(joinusRoutes(store));
+  app.register(locationRoutes(store));
   app.register(uploadRoutes(temp));
   app.register(pictureRoutes());
   app.register(pageRoutes(store));
