@@ -46,10 +46,10 @@ function isText(value: unknown): value is string {
 function readField(value: unknown): ContactField | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const f = value as Record<string, unknown>;
-  if (!isText(f.contactTypeId) || CONTACT_KINDS[f.contactTypeId] !== f.contactType)
-    return undefined;
-  if (!isText(f.key) || !isText(f.value)) return undefined;
-  return { contactTypeId: f.contactTypeId, contactType: f.contactType, key: f.key, value: f.value };
+  const { contactTypeId: code, contactType: kind, key, value: text } = f;
+  if (!isText(code) || !isText(kind) || CONTACT_KINDS[code] !== kind) return undefined;
+  if (!isText(key) || !isText(text)) return undefined;
+  return { contactTypeId: code, contactType: kind, key, value: text };
 }
 
 /**
