@@ -28,6 +28,22 @@ export const lazyScreens: readonly LazyScreens[] = [
   },
   {
     names: [
+      "ShowContactList",
+      "ResShowContactList",
+      "SetShowContact",
+      "ShowContact",
+      "AddContact",
+      "AddContactField",
+      "DeleteField",
+      "AddContactCall",
+      "EditContact",
+      "ResUpdateContact",
+      "DeleteContact",
+    ],
+    load: () => import("../tabs/contactustab.ts").then((unit) => unit.registerContactTab()),
+  },
+  {
+    names: [
       "loadWall",
       "loadChat",
       "loadTicket",
