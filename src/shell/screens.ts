@@ -44,6 +44,17 @@ export const lazyScreens: readonly LazyScreens[] = [
   },
   {
     names: [
+      "ShowJoinusList",
+      "ShowJoinusPage",
+      "AddJoinus",
+      "VJoinusForm",
+      "AddJoinusCall",
+      "ResAddJoinusCall",
+    ],
+    load: () => import("../tabs/joinus.ts").then((unit) => unit.registerJoinus()),
+  },
+  {
+    names: [
       "loadWall",
       "loadChat",
       "loadTicket",
