@@ -108,6 +108,15 @@ describe("tab screens", () => {
     );
   });
 
+  test("a location list, which has no detail view, also carries the edit screen", () => {
+    for (const name of ["AddLocation", "EditLocation"]) register(name, () => {});
+    signIn(7, [school(3, true)]);
+    expect(accessButtons("LOCATION", "list").map((b) => [b.label, b.target])).toEqual([
+      ["Add", "AddLocation"],
+      ["Edit", "EditLocation"],
+    ]);
+  });
+
   test("the edit right is that of the open school", () => {
     signIn(7, [school(3, false), school(5, true)]);
     expect(labels("NOTICE", "list")).toEqual([]);
