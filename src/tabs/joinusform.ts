@@ -85,6 +85,7 @@ export function VJoinusForm(): boolean {
     "errorofjuf",
     failed.map((message) => html`<p>${message}</p>`),
   );
+  if (failed.length > 0) byId("errorofjuf")?.scrollIntoView?.({ block: "nearest" });
   return failed.length === 0;
 }
 
