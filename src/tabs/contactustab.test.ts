@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ph } from "../shell/handler.ts";
 import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, signInEditor, stubServer } from "../shell/testpage.ts";
+import {
+  loadEntryPage,
+  type Sent,
+  settle,
+  setWindowWidth,
+  signInEditor,
+  stubServer,
+} from "../shell/testpage.ts";
 import type { ContactField, ContactRecord } from "../shell/types.ts";
 import {
   AddContact,
@@ -123,14 +130,23 @@ describe("list", () => {
   test.each([
     ["0", "Make Correct Selection"],
     ["7", "Error in get notice list"],
-  ])("a reply with Message %s leaves the content empty with %j", async (message, line) => {
+  ])("a reply with Message %s shows the empty list with the line %j", async (message, line) => {
     const log = vi.spyOn(console, "log");
     serve([contact(1)], [], message);
     ShowContactList();
     await settle();
-    expect($("#indexcontent")!.children).toHaveLength(0);
+    expect(entries().map((li) => li.textContent?.trim())).toEqual(["Their is no Contacts."]);
     expect(log).toHaveBeenCalledWith(line);
     expect(getContactList()).toBe("");
+  });
+
+  test("a failed read with nothing kept shows the empty list, not the screen before", async () => {
+    setWindowWidth(1280);
+    ph.SetContent("the screen before");
+    serve([], ["GetAllContact"]);
+    ShowContactList();
+    await settle();
+    expect(entries().map((li) => li.textContent?.trim())).toEqual(["Their is no Contacts."]);
   });
 
   test("a tap shows the contact's fields under the list's header and back picture", async () => {

@@ -45,13 +45,10 @@ export function ShowContactList(): Promise<void> {
   ph.ClearPage("ShowContactList");
   ph.SetHeader("CONTACT", "list", state.selectedheader);
   ph.SetFooter("CONTACT", "list");
-  return PostCall(
-    contactListAddress(),
-    listRequest(),
-    ResShowContactList,
-    undefined,
-    screenScope(),
-  );
+  // Nothing came and nothing is kept: the list is drawn empty, never left blank or as the
+  // screen before.
+  const empty = () => drawContacts([]);
+  return PostCall(contactListAddress(), listRequest(), ResShowContactList, empty, screenScope());
 }
 
 /** The list is asked for again after an add or a delete the server accepted. */
@@ -94,10 +91,15 @@ export function ResShowContactList(_body: unknown, reply: unknown): void {
   const message = messageOf(reply);
   if (message !== "1") {
     console.log(message === "0" ? "Make Correct Selection" : "Error in get notice list");
+    drawContacts([]);
     return;
   }
   const contacts = replyList(reply, readContact);
   setContactList(contacts);
+  drawContacts(contacts);
+}
+
+function drawContacts(contacts: ContactRecord[]): void {
   const editable = canEditOpenSchool();
   ph.SetContent(
     html`<ul data-role="listview" data-inset="true" class="contactlist">

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ph } from "../shell/handler.ts";
 import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, signInEditor, stubServer } from "../shell/testpage.ts";
+import {
+  loadEntryPage,
+  type Sent,
+  settle,
+  setWindowWidth,
+  signInEditor,
+  stubServer,
+} from "../shell/testpage.ts";
 import { isPopupOpen } from "../ui/popup.ts";
 import { resetLocationState } from "./locationdata.ts";
 import { EditLocation } from "./locationedit.ts";
@@ -83,8 +90,14 @@ describe("edit list", () => {
   test.each([
     ["an empty list", []],
     ["a reply without a list", null],
+    ["a failed read with nothing kept", new Error("network down")],
   ])("%s shows No locations Available and no popup", async (_name, places) => {
-    await openEdit(places);
+    setWindowWidth(1280);
+    ph.SetContent("the screen before");
+    if (places instanceof Error) stubServer(() => places);
+    else serve(places);
+    EditLocation();
+    await settle();
     expect($$("#listul > li").map((li) => li.textContent?.trim())).toEqual([
       "No locations Available",
     ]);

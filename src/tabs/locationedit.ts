@@ -23,7 +23,9 @@ export function EditLocation(): Promise<void> {
   ph.ClearPage("EditLocation");
   ph.SetHeader("LOCATION", "list", state.selectedheader);
   ph.SetFooter("LOCATION", "list");
-  return GetCall(placeListAddress(), {}, EditLocationCallback, undefined, screenScope());
+  // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
+  const empty = () => EditLocationCallback({}, { Response: [] });
+  return GetCall(placeListAddress(), {}, EditLocationCallback, empty, screenScope());
 }
 
 /** The edit screen; the same as `EditLocation`. */
