@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
 import { contactRoutes } from "./contacts.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
+import { joinRequestRoutes } from "./joinrequests.ts";
 import { joinusRoutes } from "./joinus.ts";
 import { locationRoutes } from "./locations.ts";
 import { pageRoutes } from "./page-routes.ts";
@@ -50,6 +51,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(contactRoutes(store));
   app.register(joinusRoutes(store));
   app.register(locationRoutes(store));
+  app.register(joinRequestRoutes(store));
   app.register(uploadRoutes(temp));
   app.register(pictureRoutes());
   app.register(pageRoutes(store));

@@ -42,7 +42,7 @@ export function backTarget(
   const list = `Show${cap(pageName)}List`;
   switch (pageType) {
     case "list":
-      if (name === "LOGIN" || name === "REGISTER") return "ShowUserBindingList";
+      if (["LOGIN", "REGISTER", "SEARCH", "REQUESTS"].includes(name)) return "ShowUserBindingList";
       if (name === "TABS" && atTopLevel()) return "ShowUserBindingList";
       return "SetBackForMenuTabs";
     case "detailview":

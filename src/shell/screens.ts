@@ -85,6 +85,26 @@ export const lazyScreens: readonly LazyScreens[] = [
     ],
     load: () => import("./homelist.ts").then((unit) => unit.registerHomeList()),
   },
+  {
+    names: [
+      "ShowSearch",
+      "ResShowSearch",
+      "ChangedSearchType",
+      "AddUserRequest",
+      "ResAddUserRequest",
+    ],
+    load: () => import("./search.ts").then((unit) => unit.registerSearch()),
+  },
+  {
+    names: [
+      "ShowRequests",
+      "ResShowRequests",
+      "ShowRequestPopup",
+      "AddUserBindingForReq",
+      "ResAddUserBindingForReq",
+    ],
+    load: () => import("./requestsscreen.ts").then((unit) => unit.registerRequestScreen()),
+  },
 ];
 
 export function registerLazyScreens(): void {
