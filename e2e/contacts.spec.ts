@@ -1,10 +1,11 @@
 // The contact tab: the list with every field, the detail view, and the editor's add and delete.
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
 
 const entries = (page: Page) => page.locator(".contactlist > li");
-const header = (page: Page) => page.locator("#indexheader b");
+const header = (page: Page) => page.locator("#indexheader h1");
 
 /** Every alert and confirmation of the page, answered with OK. */
 function acceptDialogs(page: Page): string[] {
@@ -46,6 +47,7 @@ test.describe("on a phone", () => {
       "<i>Bus</i>: <img src=x onerror=alert(2)>",
     );
     await expect(page.locator(".contactbuttons")).toHaveCount(0);
+    await expectAccessible(page, "the contact list");
     const thumb = entries(page).first().locator("img");
     await expect
       .poll(() => thumb.evaluate((img: HTMLImageElement) => img.naturalWidth))
@@ -56,6 +58,7 @@ test.describe("on a phone", () => {
       "NameMrs. A. KulkarniMobile+91 98000 00000",
     );
     await expect(header(page)).toHaveText("Contacts");
+    await expectAccessible(page, "the contact detail view");
     await page.locator("#appbackbutton").click();
     await expect(page.locator("#tablist .gli", { hasText: "Contacts" })).toBeVisible();
   });
@@ -85,6 +88,7 @@ test.describe("on a phone", () => {
       }
       // The new block's label box takes the focus.
       await expect(page.locator("#key_3")).toBeFocused();
+      await expectAccessible(page, "the contact form with field blocks");
       await page.locator("#del1_field").click();
       await expect(page.locator("#li-field1")).toBeHidden();
       await page.locator("#key_0").fill("Desk");
@@ -103,6 +107,7 @@ test.describe("on a phone", () => {
         "Building: Block BFirst floor",
       ]);
 
+      await expectAccessible(page, "the editor's contact list");
       await added.getByRole("button", { name: "Delete Library" }).click();
       await expect(entries(page).filter({ hasText: "Library" })).toHaveCount(0);
       await expect(entries(page)).toHaveCount(3);
@@ -120,6 +125,7 @@ test.describe("on a phone", () => {
       );
       await expect(page.locator("#key_0")).toHaveValue("<i>Bus</i>");
       await expect(page.locator("#li-field1")).toHaveText("Fax: 020 2555 0199");
+      await expectAccessible(page, "the contact edit form");
       await page.locator("#aedsubmit").click();
       await expect.poll(() => dialogs).toEqual(["Changes to a contact cannot be saved."]);
     });
@@ -143,11 +149,31 @@ test.describe("on a phone", () => {
   });
 });
 
-test("in a wide window the same list opens from the header strip", async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.goto("/");
-  await page.locator("#menuscroller .webheaderlinkspan", { hasText: "Contacts" }).click();
-  await expect(entries(page)).toHaveCount(3);
-  await entries(page).first().locator("a").click();
-  await expect(page.locator(".contactdetail b").first()).toHaveText("Desk");
+test.describe("in a wide window", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  const openWide = async (page: Page) => {
+    await page.goto("/");
+    await page.locator("#menuscroller .webheaderlinkspan", { hasText: "Contacts" }).click();
+    await expect(entries(page)).toHaveCount(3);
+  };
+
+  test("a guest gets the same list and detail view from the header strip", async ({ page }) => {
+    await openWide(page);
+    await expectAccessible(page, "the wide contact list");
+    await entries(page).first().locator("a").click();
+    await expect(page.locator(".contactdetail b").first()).toHaveText("Desk");
+    await expectAccessible(page, "the wide contact detail view");
+  });
+
+  test("the editor opens the form from the menu", async ({ page, context, baseURL }) => {
+    await signInCookie(context, baseURL!, demoUsers.editor);
+    await openWide(page);
+    await expect(page.locator(".contactbuttons")).toHaveCount(3);
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.locator("#pagerightpanel #aadd").click();
+    await page.locator("#addfield").click();
+    await expect(page.locator("#li-field0")).toContainText("Phone");
+    await expectAccessible(page, "the wide contact form");
+  });
 });

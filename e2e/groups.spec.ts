@@ -40,7 +40,7 @@ test("a user asks to join a school; an approver accepts it and the user is bound
   const dialogs = acceptDialogs(page);
   await signInAs(page, context, baseURL!, demoUsers.reader);
   await panelButton(page, "Search Group");
-  await expect(page.locator("#indexheader b")).toHaveText("Search Group");
+  await expect(page.locator("#indexheader h1")).toHaveText("Search Group");
   // A reader may join schools only; nothing is listed before typing.
   await expect(page.locator("#grouplist option")).toHaveText(["School"]);
   const filter = page.getByRole("searchbox", { name: "Enter School name" });
@@ -61,7 +61,7 @@ test("a user asks to join a school; an approver accepts it and the user is bound
   // The administrator finds it under "Requests", beside the demo organisation request.
   await signInAs(page, context, baseURL!, demoUsers.admin);
   await panelButton(page, "Requests");
-  await expect(page.locator("#indexheader b")).toHaveText("Request List");
+  await expect(page.locator("#indexheader h1")).toHaveText("Request List");
   await expect(requestItems(page)).toHaveText([
     "Organization Request",
     "For: Riverside Learning Society By Esha Editor",

@@ -1,5 +1,6 @@
 // The join-us tab: a guest's join form, its checks and its sending; a signed-in user's notice.
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
 
@@ -37,7 +38,7 @@ test("a guest sends the join form, sees the success text and the client starts a
     void dialog.accept();
   });
   await openJoinUs(page);
-  await expect(page.locator("#indexheader b")).toHaveText("Join Us");
+  await expect(page.locator("#indexheader h1")).toHaveText("Join Us");
 
   await page.locator("#aedsubmit").click();
   await expect(messages(page)).toHaveText([
@@ -49,6 +50,7 @@ test("a guest sends the join form, sees the success text and the client starts a
     "Enter address.",
   ]);
   await expect(messages(page).last()).toBeInViewport();
+  await expectAccessible(page, "the join form with its messages");
 
   await fillForm(page);
   const [month, , year] = (await page.locator("#startdate").inputValue()).split("-");
@@ -85,7 +87,17 @@ test("a signed-in user gets the notice text under the tab's name", async ({
 }) => {
   await signInCookie(context, baseURL!, demoUsers.reader);
   await openJoinUs(page);
-  await expect(page.locator("#indexheader b")).toHaveText("Join Us");
+  await expect(page.locator("#indexheader h1")).toHaveText("Join Us");
   await expect(page.locator("#indexcontent")).toHaveText("This content is updating");
   await expect(page.locator("#fname")).toHaveCount(0);
+  await expectAccessible(page, "the join-us notice");
+});
+
+test("in a wide window a guest gets the join form from the header strip", async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto("/");
+  await page.locator("#menuscroller .webheaderlinkspan", { hasText: "Join Us" }).click();
+  await page.locator("#aedsubmit").click();
+  await expect(messages(page)).toHaveCount(6);
+  await expectAccessible(page, "the wide join form");
 });

@@ -97,8 +97,12 @@ function editButtons(pageName: string, pageType: string): PanelButton[] {
 }
 
 function candidates(pageName: string, pageType: string): PanelButton[] {
+  if (pageName === "TOVREL") return isMainPage(pageName, pageType) ? mainPageButtons() : [];
+  // The wide layout shows no main page: its panel always ends with the main page's buttons.
+  if (state.currviewstyle === "web")
+    return [...editButtons(pageName, pageType), ...mainPageButtons()];
   const main = isMainPage(pageName, pageType) ? mainPageButtons() : [];
-  return pageName === "TOVREL" ? main : [...main, ...editButtons(pageName, pageType)];
+  return [...main, ...editButtons(pageName, pageType)];
 }
 
 /** The extra buttons of the right panel; a button whose screen is not registered is left out. */

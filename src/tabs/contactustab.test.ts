@@ -93,7 +93,7 @@ describe("list", () => {
         body: { userId: 7, roleId: 0, parentId: 3, parentTypeId: 2 },
       },
     ]);
-    expect($("#indexheader b")?.textContent).toBe("Contacts");
+    expect($("#indexheader h1")?.textContent).toBe("Contacts");
     expect(entries()).toHaveLength(2);
     const picture = entries()[0]!.querySelector("img")!;
     expect(picture.getAttribute("src")).toBe("/media/contact_us.png");
@@ -155,7 +155,7 @@ describe("list", () => {
     entries()[1]!.querySelector("a")!.click();
     expect($(".contactdetail")?.textContent?.trim()).toBe("Office020 1Sitex.org");
     expect($$(".contactdetail br")).toHaveLength(2);
-    expect($("#indexheader b")?.textContent).toBe("Contacts");
+    expect($("#indexheader h1")?.textContent).toBe("Contacts");
     expect(ph.currentpage).toBe("ShowContactList");
     expect($("#appbackbutton")).not.toBeNull();
   });
@@ -200,7 +200,7 @@ describe("form", () => {
   );
 
   test("the first kind is chosen at start; the form's texts", () => {
-    expect($("#indexheader b")?.textContent).toBe("Add new Contacts");
+    expect($("#indexheader h1")?.textContent).toBe("Add new Contacts");
     expect(field("ctname").placeholder).toBe("Name");
     const choice = $<HTMLSelectElement>("#SelectContactDetail")!;
     expect([...choice.options].map((o) => o.textContent)).toEqual([
@@ -306,7 +306,7 @@ describe("edit and delete", () => {
     expect([field("key_2").value, field("value_2").value]).toEqual(["Office", "020 1"]);
     chooseAndAdd("Email");
     expect($("#li-field3 .contactfieldlabel")?.textContent).toBe("Email");
-    expect($("#indexheader b")?.textContent).toBe("Contacts");
+    expect($("#indexheader h1")?.textContent).toBe("Contacts");
     $("#aedsubmit")!.click();
     await settle();
     expect(alert).toHaveBeenCalledWith("Changes to a contact cannot be saved.");

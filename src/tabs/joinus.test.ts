@@ -41,7 +41,7 @@ describe("tab entry", () => {
     ShowJoinusList();
     await settle();
     expect(sent).toHaveLength(0);
-    expect($("#indexheader b")?.textContent).toBe("Join Us");
+    expect($("#indexheader h1")?.textContent).toBe("Join Us");
     expect(ph.currentpage).toBe("ShowJoinusList");
     expect(field("startdate").placeholder).toBe("Date of birth(MM-DD-YYYY)");
     expect(messages()).toEqual([]);
@@ -56,7 +56,7 @@ describe("tab entry", () => {
     expect(sent.map((s) => s.url)).toEqual([
       "/api/Work/GetJoinUs?tabId=111&parentId=3&userId=2&{}",
     ]);
-    expect($("#indexheader b")?.textContent).toBe("Join Us tab");
+    expect($("#indexheader h1")?.textContent).toBe("Join Us tab");
     expect($("#indexcontent")?.textContent?.trim()).toBe("This content is updating");
     expect(JSON.stringify(log.mock.calls)).not.toContain("Private Person");
   });

@@ -72,7 +72,7 @@ describe("edit list", () => {
       "/api/work/getlocation?parentid=3&tabId=107&userId=2&{}",
     ]);
     expect(ph.currentpage).toBe("EditLocation");
-    expect($("#indexheader b")?.textContent).toBe("How to reach us");
+    expect($("#indexheader h1")?.textContent).toBe("How to reach us");
     expect($$("#listul > li h2").map((h) => h.textContent)).toEqual([
       "Place 1",
       "Place 2",
