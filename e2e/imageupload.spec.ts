@@ -2,34 +2,12 @@
 // by the suite's test page (e2e/pages/imageupload.ts): choices by permission, pictures by
 // address, upload, square crop, save, failed crops and a second crop.
 
-import { readFile } from "node:fs/promises";
-import { extname, resolve } from "node:path";
 import type { Page, Request } from "@playwright/test";
 import sharp from "sharp";
-import { contentSecurityPolicy } from "../server/config.ts";
+import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { failAddress } from "./helpers.ts";
-
-const PAGES = resolve(import.meta.dirname, ".pages");
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-};
-
-/** Serves the built test pages under /e2e-pages/, with the server's own policy. */
-async function servePages(page: Page): Promise<void> {
-  await page.route("**/e2e-pages/**", async (route) => {
-    const path = new URL(route.request().url()).pathname.slice("/e2e-pages/".length);
-    const file = resolve(PAGES, path);
-    if (!file.startsWith(PAGES)) return route.fulfill({ status: 404 });
-    await route.fulfill({
-      body: await readFile(file),
-      contentType: TYPES[extname(file)] ?? "application/octet-stream",
-      headers: { "Content-Security-Policy": contentSecurityPolicy() },
-    });
-  });
-}
+import { servePages } from "./pages.ts";
 
 /** The alerts the page shows, in order; each is accepted. */
 function alertsOf(page: Page): string[] {
@@ -147,6 +125,7 @@ test.describe("upload, crop and save", () => {
   }) => {
     const alerts = alertsOf(page);
     await openControl(page, "tabId=-1");
+    await expectAccessible(page, "picture upload popup");
     await upload(page, [await picture(400, 300, "#2e86de")]);
     const image = await listed(page, 0);
     const name = storedNameOf((await image.getAttribute("src")) ?? "");
@@ -158,6 +137,7 @@ test.describe("upload, crop and save", () => {
       true,
     );
     await startCrop(page);
+    await expectAccessible(page, "picture crop");
     expect([await field(page, "_x1"), await field(page, "_y1")]).toEqual(["10", "10"]);
     expect([await field(page, "_w"), await field(page, "_h")]).toEqual(["140", "140"]);
 

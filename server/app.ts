@@ -4,6 +4,7 @@
 import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { AlbumStore, albumRoutes, readAlbumFixture } from "./albums.ts";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
 import { contactRoutes } from "./contacts.ts";
 import { cropRoutes } from "./crop-routes.ts";
@@ -11,6 +12,7 @@ import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts
 import { joinRequestRoutes } from "./joinrequests.ts";
 import { joinusRoutes } from "./joinus.ts";
 import { locationRoutes } from "./locations.ts";
+import { mapRoutes } from "./maps.ts";
 import { MediaStore } from "./media-store.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
@@ -43,6 +45,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const store = new DemoStore(readFixture(options.fixture));
   const temp = new TempStore();
   const media = new MediaStore(temp);
+  const albums = new AlbumStore(readAlbumFixture(), temp, media);
   app.addHook("onClose", async () => {
     temp.close();
     media.close();
@@ -60,8 +63,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(joinRequestRoutes(store));
   app.register(uploadRoutes(temp));
   app.register(cropRoutes(temp, media));
+  app.register(albumRoutes(store, albums));
   app.register(pictureRoutes(media));
   app.register(pageRoutes(store));
+  app.register(mapRoutes());
   app.register(fastifyStatic, {
     root: options.clientDir ?? DEFAULT_CLIENT_DIR,
     index: "index.html",

@@ -12,6 +12,11 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     modulePreload: { polyfill: false },
-    rollupOptions: { input: { imageupload: resolve(import.meta.dirname, "imageupload.html") } },
+    rollupOptions: {
+      input: {
+        imageupload: resolve(import.meta.dirname, "imageupload.html"),
+        controls: resolve(import.meta.dirname, "controls.html"),
+      },
+    },
   },
 });

@@ -1,24 +1,31 @@
 // Which extra right-panel buttons a user gets: the one place that decides how signed-in users,
 // editors and administrators reach the forms and administration screens. The server decides
 // what a user may really do; this only hides what the user may not do.
+import type { IconName } from "../ui/icons.ts";
 import { isRegistered } from "./registry.ts";
 import { state } from "./state.ts";
 import type { BindingList } from "./types.ts";
 
 export interface PanelButton {
   label: string;
-  icon: string;
+  icon: IconName;
   id: string;
   /** Registered name of the function the button runs. */
   target: string;
 }
 
-/** The add form, edit form and delete of each tab screen, by page name. */
-const tabForms: Record<string, { add?: string; edit: string; remove: string }> = {
+/**
+ * The add form, edit form and delete of each tab screen, by page name. `addOnDetail`: the
+ * detail view offers "Add" too (a list of one album opens that album at once).
+ */
+const tabForms: Record<
+  string,
+  { add?: string; edit: string; remove: string; addOnDetail?: boolean }
+> = {
   NOTICE: { add: "AddNotice", edit: "EditNotice", remove: "DeleteNotice" },
   EVENT: { add: "AddEvent", edit: "EditEvent", remove: "DeleteEvent" },
   TIPS: { add: "AddTips", edit: "EditTips", remove: "DeleteTips" },
-  ALBUM: { add: "AddAlbum", edit: "EditAlbum", remove: "DeleteGallery" },
+  ALBUM: { add: "AddAlbum", edit: "EditAlbum", remove: "DeleteGallery", addOnDetail: true },
   CONTACT: { add: "AddContact", edit: "EditContact", remove: "DeleteContact" },
   CMSPAGE: { add: "AddCmspage", edit: "EditCmspage", remove: "DeleteCmspage" },
   FAQ: { add: "AddFaq", edit: "EditFaq", remove: "Deletefaq" },
@@ -82,13 +89,18 @@ function editButtons(pageName: string, pageType: string): PanelButton[] {
   const forms = tabForms[pageName.toUpperCase()];
   if (!forms) return [];
   if (pageType === "list" && forms.add) {
-    const add = { label: "Add", icon: "plus", id: "aadd", target: forms.add };
+    const add: PanelButton = { label: "Add", icon: "plus", id: "aadd", target: forms.add };
     // A list without a detail view carries the edit screen too.
     if (!listEditPages.has(pageName.toUpperCase())) return [add];
     return [add, { label: "Edit", icon: "edit", id: "aedit", target: forms.edit }];
   }
   if (pageType === "detailview") {
+    const add: PanelButton[] =
+      forms.addOnDetail && forms.add
+        ? [{ label: "Add", icon: "plus", id: "aadd", target: forms.add }]
+        : [];
     return [
+      ...add,
       { label: "Edit", icon: "edit", id: "aedit", target: forms.edit },
       { label: "Delete", icon: "delete", id: "adelete", target: forms.remove },
     ];

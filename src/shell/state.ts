@@ -34,7 +34,7 @@ export interface State {
   viewdataid: number;
   editid: number;
   imguploadfor: string;
-  gallerylist: unknown;
+  gallerylist: AlbumRecord[] | "";
   albumjson: AlbumRecord | "";
   impdatelist: unknown;
   singlecmspage: unknown;

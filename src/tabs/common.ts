@@ -1,6 +1,7 @@
 // What the tab screens share: the list request of the open context, and the texts a list and a
 // detail view draw from a record.
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
+import { callNamed } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import { textField } from "../shell/types.ts";
 
@@ -50,4 +51,26 @@ export function shortDescription(description: unknown): string {
 export function textLines(value: unknown): TemplateResult {
   const lines = textOf(value).split(lineBreak);
   return html`${lines.map((line, position) => (position === 0 ? line : html`<br />${line}`))}`;
+}
+
+/**
+ * The "Edit" and "Delete" of a wide pane (none without `targets`): each first puts the pane's
+ * record on show, then runs its form or delete by its registered name.
+ */
+export function paneButtons(
+  targets: { edit: string; remove: string } | undefined,
+  setOnShow: () => void,
+  className: string,
+): TemplateResult | typeof nothing {
+  if (!targets) return nothing;
+  const run = (target: string) => () => {
+    setOnShow();
+    callNamed(target);
+  };
+  return html`<div class=${className}>
+    <button type="button" data-icon="edit" data-inline="true" data-mini="true"
+      @click=${run(targets.edit)}>Edit</button>
+    <button type="button" data-icon="delete" data-inline="true" data-mini="true"
+      @click=${run(targets.remove)}>Delete</button>
+  </div>`;
 }

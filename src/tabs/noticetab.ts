@@ -9,7 +9,7 @@ import { confirmAction, showAlert } from "../shell/dialogs.ts";
 import { drawInto, isWideWindow } from "../shell/dom.ts";
 import { type Priority, priorityPictures } from "../shell/formutils.ts";
 import { ph } from "../shell/handler.ts";
-import { callNamed, registerAll } from "../shell/registry.ts";
+import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
@@ -20,7 +20,14 @@ import { enhanceListview } from "../ui/listview.ts";
 import { drawInSlices } from "../ui/slices.ts";
 import { enhanceTabs } from "../ui/tabs.ts";
 import "../assets/styles/notice.css";
-import { emptyListText, listRequest, shortDescription, textLines, textOf } from "./common.ts";
+import {
+  emptyListText,
+  listRequest,
+  paneButtons,
+  shortDescription,
+  textLines,
+  textOf,
+} from "./common.ts";
 import {
   deleteNoticeAddress,
   getNoticeList,
@@ -119,29 +126,12 @@ function setNoticeOnShow(notice: NoticeRecord): void {
   state.viewdataid = Number(notice.noticeId);
 }
 
-function paneButtons(
-  notice: NoticeRecord,
-  targets: { edit: string; remove: string } | undefined,
-): TemplateResult | typeof nothing {
-  if (!targets) return nothing;
-  const run = (target: string) => () => {
-    setNoticeOnShow(notice);
-    callNamed(target);
-  };
-  return html`<div class="noticepanebuttons">
-    <button type="button" data-icon="edit" data-inline="true" data-mini="true"
-      @click=${run(targets.edit)}>Edit</button>
-    <button type="button" data-icon="delete" data-inline="true" data-mini="true"
-      @click=${run(targets.remove)}>Delete</button>
-  </div>`;
-}
-
 const paneId = (position: number) => `noticeno_${position}`;
 
 function paneContent(notice: NoticeRecord, targets: ReturnType<typeof paneEditTargets>) {
   return html`<h2>${textOf(notice.title)}</h2>
     <p>${textLines(notice.description)}</p>
-    ${paneButtons(notice, targets)}`;
+    ${paneButtons(targets, () => setNoticeOnShow(notice), "noticepanebuttons")}`;
 }
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane per notice. */
