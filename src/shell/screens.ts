@@ -56,6 +56,25 @@ export const lazyScreens: readonly LazyScreens[] = [
   },
   {
     names: [
+      "ShowLocationList",
+      "GetLocationM",
+      "MapModel",
+      "OpenInfoWindow",
+      "AddLocation",
+      "ShowSerachMap",
+      "AddLocationCall",
+      "ResLocation",
+      "EditLocation",
+      "EditLocationCallback",
+      "SetDeleteLocationCall",
+      "DeleteLocationCall",
+      "DeleteLocation",
+      "EditLocationCall",
+    ],
+    load: () => import("../tabs/location.ts").then((unit) => unit.registerLocationTab()),
+  },
+  {
+    names: [
       "ShowAlbumList",
       "ResShowAlbumList",
       "ShowAlbumListForWeb",

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { InfoWindow, MapMarker, MapView, places, resetMaps } from "../controls/maptesting.ts";
+import { settings } from "../shell/config.ts";
 import { ph } from "../shell/handler.ts";
 import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
@@ -11,9 +13,18 @@ import {
   stubServer,
 } from "../shell/testpage.ts";
 import { isPopupOpen } from "../ui/popup.ts";
-import { resetLocationState } from "./locationdata.ts";
-import { EditLocation } from "./locationedit.ts";
-import { AddLocationCall, locationaddform, setFoundPoint } from "./locationform.ts";
+import {
+  AddLocation,
+  AddLocationCall,
+  EditLocation,
+  getListMap,
+  OpenInfoWindow,
+  registerLocationTab,
+  resetLocationState,
+  ShowLocationList,
+} from "./location.ts";
+
+vi.mock("../controls/mapadapter.ts", () => import("../controls/maptesting.ts"));
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) =>
   document.querySelector<T>(selector);
@@ -36,10 +47,16 @@ function serve(places: unknown, fail: string[] = []): Sent[] {
   });
 }
 
+const savedCentre = [settings.defaultlat, settings.defaultlong];
+
 beforeEach(() => {
   loadEntryPage(400);
   resetLocationState();
+  resetMaps();
+  registerLocationTab();
   signInEditor();
+  [settings.defaultlat, settings.defaultlong] = [18.52, 73.85];
+  Object.defineProperty($("#indexcontent")!, "clientWidth", { configurable: true, value: 350 });
   state.currentparentid = 3;
   state.currenttabId = 107;
   state.parentTabId = 0;
@@ -50,7 +67,78 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  [settings.defaultlat, settings.defaultlong] = savedCentre as [number, number];
+  vi.unstubAllGlobals();
+});
+
+describe("list map", () => {
+  async function openList(reply: unknown): Promise<Sent[]> {
+    const sent = reply instanceof Error ? stubServer(() => reply) : serve(reply);
+    ShowLocationList();
+    await settle();
+    return sent;
+  }
+
+  test("centres on the first place at zoom 10 with each place's info text open at its marker", async () => {
+    const sent = await openList([
+      place(1, "-33.8688", "151.2093"),
+      place(2, 0, 9.5),
+      place(3, "north"),
+      { ...place(4), label: "<b>not bold</b>" },
+    ]);
+    expect(sent.map((s) => s.url)).toEqual([
+      "/api/work/getlocation?parentid=3&tabId=107&userId=2&{}",
+    ]);
+    expect($("#indexheader h1")?.textContent).toBe("How to reach us");
+    const [view] = MapView.made;
+    expect(view!.element.id).toBe("locationPage");
+    expect([view!.centre, view!.zoomLevel]).toEqual([{ lat: -33.8688, lng: 151.2093 }, 10]);
+    expect(
+      MapMarker.made.map((m) => [m.options.title, m.id, m.options.draggable ?? false]),
+    ).toEqual([
+      ["Place 1", "marker_0", false],
+      ["Place 2", "marker_1", false],
+      ["Place 4", "marker_2", false],
+    ]);
+    expect(MapMarker.made[1]!.position()).toEqual({ lat: 0, lng: 9.5 });
+    expect(InfoWindow.made.map((w) => [w.text(), w.openedAt, w.options])).toEqual([
+      ["About place 1", MapMarker.made[0], { stayOpen: true, maxWidth: 70 }],
+      ["About place 2", MapMarker.made[1], { stayOpen: true, maxWidth: 70 }],
+      ["<b>not bold</b>", MapMarker.made[2], { stayOpen: true, maxWidth: 70 }],
+    ]);
+    InfoWindow.made[2]!.close();
+    MapMarker.made[2]!.fire("click");
+    expect(InfoWindow.made[2]!.openedAt).toBe(MapMarker.made[2]);
+    expect(getListMap()?.markers).toHaveLength(3);
+  });
+
+  test.each([
+    ["no place", []],
+    ["a failed read with nothing kept", new Error("network down")],
+  ])("with %s the map shows the default centre without markers", async (_name, reply) => {
+    await openList(reply);
+    expect(MapView.made.map((v) => [v.centre, v.zoomLevel])).toEqual([
+      [{ lat: 18.52, lng: 73.85 }, 10],
+    ]);
+    expect(MapMarker.made).toHaveLength(0);
+  });
+
+  test("the map ends with the screen", async () => {
+    await openList([place(1)]);
+    ph.ClearPage("ShowNoticeList");
+    expect(MapView.made[0]!.removed).toBe(true);
+  });
+
+  test("OpenInfoWindow opens a further window at a place's marker", async () => {
+    await openList([place(1), place(2)]);
+    await OpenInfoWindow(1, "Parking behind");
+    expect([InfoWindow.made[2]!.text(), InfoWindow.made[2]!.openedAt]).toEqual([
+      "Parking behind",
+      MapMarker.made[1],
+    ]);
+  });
+});
 
 describe("edit list", () => {
   async function openEdit(places: unknown): Promise<Sent[]> {
@@ -143,49 +231,92 @@ describe("edit list", () => {
 describe("add", () => {
   const shown = vi.fn();
 
+  async function openAdd(): Promise<void> {
+    AddLocation();
+    await settle();
+  }
+
+  async function search(text: string): Promise<void> {
+    field("mapinput").value = text;
+    field("mapinput").dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+    await settle();
+  }
+
   beforeEach(() => {
     shown.mockClear();
     register("ShowLocationList", shown);
-    ph.SetContent(locationaddform(400, 600));
+    places.set("Sydney", { lat: -33.8688, lng: 151.2093 });
+    places.set("Null Island", { lat: 0, lng: 0 });
   });
 
-  test("Submit before a search says so and sends nothing", async () => {
+  test("the screen's map starts at the default centre; Submit before a search sends nothing", async () => {
     const sent = serve([]);
+    await openAdd();
+    expect(ph.currentpage).toBe("ShowLocationList");
+    expect([MapView.made[0]!.element.id, MapView.made[0]!.centre]).toEqual([
+      "locationPage",
+      { lat: 18.52, lng: 73.85 },
+    ]);
+    expect([field("maplat").value, field("maplng").value]).toEqual(["0", "0"]);
     field("maplabel").value = "Gate";
-    await AddLocationCall();
+    $("#aedsubmit")!.click();
+    await settle();
     expect(alert).toHaveBeenCalledExactlyOnceWith("Search Location First");
     expect(sent).toHaveLength(0);
   });
 
   test.each([
-    ["south of the equator", -33.8568, 151.2153, "", "Opera House"],
-    ["on latitude 0 with a label", 0, 9.5, "Gate", "Gate"],
+    ["south of the equator", "Sydney", "", "Sydney", ["-33.8688", "151.2093"]],
+    ["on latitude 0 with a label", "Null Island", "Gate", "Gate", ["0", "0"]],
   ])(
     "a place found %s is sent as texts, the label or else the search text as address",
-    async (_name, lat, lng, label, address) => {
+    async (_name, text, label, address, [lat, lng]) => {
       const sent = serve([]);
-      field("mapinput").value = "Opera House";
+      await openAdd();
+      await search(text);
+      expect(MapMarker.made.map((m) => [m.options.title, m.options.draggable])).toEqual([
+        [text, true],
+      ]);
       field("maplabel").value = label;
       field("mapinfotext").value = "Info";
-      setFoundPoint(lat, lng);
       $("#aedsubmit")!.click();
       await settle();
       expect(alert).not.toHaveBeenCalled();
       expect(sent[0]!.url).toBe("/api/work/AddLocation?parentId=3&tabId=107");
       expect(JSON.stringify(sent[0]!.body)).toBe(
-        JSON.stringify([
-          { latitude: String(lat), longitude: String(lng), address, label: "Info", createdBy: 2 },
-        ]),
+        JSON.stringify([{ latitude: lat, longitude: lng, address, label: "Info", createdBy: 2 }]),
       );
       expect(shown).toHaveBeenCalledOnce();
     },
   );
 
+  test("a new search replaces the markers; a drag puts the marker's point in the form", async () => {
+    await openAdd();
+    await search("Null Island");
+    await search("Sydney");
+    const [first, second] = MapMarker.made;
+    expect([first!.removed, second!.removed]).toEqual([true, false]);
+    second!.dragTo({ lat: -34, lng: 150.5 });
+    expect([field("maplat").value, field("maplng").value]).toEqual(["-34", "150.5"]);
+    expect(MapView.made[0]!.centre).toEqual({ lat: -34, lng: 150.5 });
+  });
+
+  test("a search that finds nothing says so and keeps the point found before", async () => {
+    await openAdd();
+    await search("Sydney");
+    await search("Atlantis");
+    expect($("#mapsearchstatus")?.textContent).toBe("No place found");
+    expect(field("maplat").value).toBe("-33.8688");
+    expect(MapMarker.made[0]!.removed).toBe(false);
+  });
+
   test("a refused add says so and keeps the screen", async () => {
+    await openAdd();
+    await search("Sydney");
     stubServer(() => ({ Message: "0", Response: null }));
-    setFoundPoint(18.5, 73.8);
     await AddLocationCall();
     expect(alert).toHaveBeenCalledWith("Error while processing request");
     expect(shown).not.toHaveBeenCalled();
+    expect(field("maplat").value).toBe("-33.8688");
   });
 });

@@ -1,5 +1,7 @@
 // What the location screens share: the server's addresses (the location requests are spelt with
 // a lower-case "work"), and the screen state of the list map and of the edit list.
+
+import type { InfoWindow, MapMarker, MapView, Point } from "../controls/mapadapter.ts";
 import { apiAddress } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
 import type { MapPlace } from "../shell/types.ts";
@@ -26,6 +28,15 @@ export function deleteLocationAddress(id: string | number): string {
 
 // ---- screen state ----
 
+/** The list map: its centre, the map, and one marker and one info window per place. */
+export interface ListMap {
+  centre: Point;
+  mapnew: MapView;
+  markers: MapMarker[];
+  infowindows: InfoWindow[];
+}
+
+let listMap: ListMap | undefined;
 let locations: MapPlace[] = [];
 let locationjson: MapPlace[] = [];
 let deletelocid = 0;
@@ -37,6 +48,15 @@ export function getLocations(): MapPlace[] {
 
 export function setLocations(list: MapPlace[]): void {
   locations = list;
+}
+
+/** The map of the list screen drawn last (undefined before one is drawn). */
+export function getListMap(): ListMap | undefined {
+  return listMap;
+}
+
+export function setListMap(map: ListMap | undefined): void {
+  listMap = map;
 }
 
 /** The places of the edit list's last reply. */
@@ -59,6 +79,7 @@ export function setDeleteLocId(position: number): void {
 
 /** Back to the start values (tests). */
 export function resetLocationState(): void {
+  listMap = undefined;
   locations = [];
   locationjson = [];
   deletelocid = 0;

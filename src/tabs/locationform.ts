@@ -1,13 +1,19 @@
-// The add screen of a location tab: a place found with the map's place search, a label and an
-// info text, sent as a list of one place.
+// The add screen of a location tab: a place found with the place search in the map, a label
+// and an info text, sent as a list of one place.
 import { html, type TemplateResult } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
+import type { MapMarker, MapView, Point } from "../controls/mapadapter.ts";
+import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
 import { byId } from "../shell/dom.ts";
-import { callNamed } from "../shell/registry.ts";
+import { ph } from "../shell/handler.ts";
+import { callByName } from "../shell/registry.ts";
+import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
+import type { MapLocation } from "../shell/types.ts";
 import { sendWrite } from "../shell/writes.ts";
 import { addLocationAddress } from "./locationdata.ts";
+import { contentWidth, mapHeight, pageHeight } from "./locationlayout.ts";
 
 /** A place of the add body; the coordinates go as the texts of the hidden fields. */
 export interface NewPlace {
@@ -20,17 +26,34 @@ export interface NewPlace {
 
 export const searchFirstText = "Search Location First";
 
-/** The add screen's list: search box and map, label and info text, Submit. */
+export const noPlaceText = "No place found";
+
+/** The zoom of the add screen's map before a search. */
+const PLACE_SEARCH_ZOOM = 10;
+/** The zoom at which a search that found one place shows it. */
+const ONE_PLACE_ZOOM = 15;
+
+/**
+ * The add screen's list: the search box over the map's top-left corner, label and info text,
+ * Submit. `width` is the content area's, `height` the map's.
+ */
 export function locationaddform(width: number, height: number): TemplateResult {
+  const search = (event: KeyboardEvent) => {
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    searchPlaces();
+  };
   return html`<ul data-role="listview" data-inset="true" class="locationadd">
     <li class="locationsearch">
-      <input type="search" id="mapinput" placeholder="Search Box" aria-label="Search Box"
-        style=${styleMap({ width: `${Math.round(width * 0.6)}px` })} />
-      <div id="locationPage" class="locationmap" style=${styleMap({
-        minWidth: `${Math.round(width * 0.8)}px`,
-        maxHeight: `${height}px`,
-        height: `${Math.round(height * 0.6)}px`,
-      })}></div>
+      <div class="locationsearchmap">
+        <input type="search" id="mapinput" placeholder="Search Box" aria-label="Search Box"
+          autocomplete="off" enterkeyhint="search" @keydown=${search}
+          style=${styleMap({ width: `${Math.round(width * 0.6)}px` })} />
+        <div id="locationPage" class="locationmap" role="region" aria-label="Map of the search"
+          style=${styleMap({ minWidth: `${Math.round(width * 0.8)}px`, height: `${height}px` })}>
+        </div>
+      </div>
+      <p id="mapsearchstatus" class="locationsearchstatus" role="status"></p>
     </li>
     <li>
       <label for="maplabel">Label:</label>
@@ -99,5 +122,94 @@ export function AddLocationCall(): Promise<void> {
 
 /** Reply of an accepted add: the list map. */
 export function ResLocation(_body: unknown, _reply: unknown): void {
-  callNamed("ShowLocationList");
+  callByName("ShowLocationList");
+}
+
+/** Posts the places of a map widget (its `locationArray`) to the add address. */
+export function EditLocationCall(widget: { locationArray: MapLocation[] }): Promise<void> {
+  return sendWrite(addLocationAddress(), widget.locationArray, ResLocation);
+}
+
+export function AddLocation(): void {
+  ph.ClearPage("ShowLocationList");
+  ph.SetHeader("LOCATION", "aed", state.selectedheader);
+  ph.SetFooter("LOCATION", "aed");
+  const height = Math.min(Math.round(pageHeight() * 0.6), mapHeight(1));
+  ph.SetContent(locationaddform(contentWidth(), height));
+  ShowSerachMap("locationPage");
+}
+
+interface SearchMap {
+  view: MapView;
+  markers: MapMarker[];
+  /** Counts the searches, so that only the answer to the last one is drawn. */
+  searches: number;
+}
+
+let searchMap: SearchMap | undefined;
+
+/** The add screen's map in the element `elementId`, centred on the default centre. */
+export async function ShowSerachMap(elementId: string): Promise<void> {
+  const scope = screenScope();
+  const element = byId(elementId);
+  if (!element) return;
+  try {
+    const { MapView } = await import("../controls/mapadapter.ts");
+    if (scope.ended || !element.isConnected) return;
+    const view = new MapView(element, {
+      center: { lat: settings.defaultlat, lng: settings.defaultlong },
+      zoom: PLACE_SEARCH_ZOOM,
+    });
+    searchMap = { view, markers: [], searches: 0 };
+    scope.add(() => {
+      view.remove();
+      searchMap = undefined;
+    });
+  } catch {
+    console.log("The map could not be loaded");
+  }
+}
+
+function setStatus(text: string): void {
+  const status = byId("mapsearchstatus");
+  if (status) status.textContent = text;
+}
+
+/** A marker of a found place that can be dragged to the exact point. */
+function placeMarker(
+  map: SearchMap,
+  adapter: typeof import("../controls/mapadapter.ts"),
+  point: Point,
+  title: string,
+): MapMarker {
+  const marker = new adapter.MapMarker(map.view, { position: point, title, draggable: true });
+  marker.on("dragend", () => {
+    const moved = marker.position();
+    map.view.setCenter(moved);
+    setFoundPoint(moved.lat, moved.lng);
+  });
+  return marker;
+}
+
+/** Looks up the search box's text and marks the places found; the last one's point is kept. */
+export async function searchPlaces(): Promise<void> {
+  const map = searchMap;
+  const text = byId<HTMLInputElement>("mapinput")?.value ?? "";
+  if (!map || text.trim() === "") return;
+  const search = ++map.searches;
+  const adapter = await import("../controls/mapadapter.ts");
+  const answer = await adapter.geocode(text);
+  if (searchMap !== map || search !== map.searches) return;
+  setStatus(answer.status === "OK" ? "" : noPlaceText);
+  if (answer.status !== "OK") return;
+  for (const marker of map.markers) marker.remove();
+  const bounds = new adapter.PointBounds();
+  map.markers = answer.points.map((point) => {
+    setFoundPoint(point.lat, point.lng);
+    bounds.extend(point);
+    return placeMarker(map, adapter, point, text);
+  });
+  const [only] = answer.points;
+  if (answer.points.length === 1 && only) map.view.setCenter(only, ONE_PLACE_ZOOM);
+  else map.view.fitBounds(bounds);
 }
