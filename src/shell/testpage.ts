@@ -58,7 +58,7 @@ export function tab(id: number, parentTabId: number, tabTypeId: number, tabName:
   return { id, parentTabId, tabTypeId, tabName, iconId: id, extension: ".png" };
 }
 
-/** Signs in the demo editor (user 2), who may edit the open school (position 0, id 3). */
+/** Signs in the demo editor, who may edit the open school 3. */
 export function signInEditor(): void {
   state.userid = 2;
   state.userbindinglist = {
