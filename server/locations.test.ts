@@ -63,6 +63,20 @@ describe("locations", () => {
     expect((await placesOf()).map((p) => p.id)).not.toContain(id);
   });
 
+  test("the map widget's places, numbers without info text or author, are added", async () => {
+    const widgetPlace = {
+      latitude: 59.9139,
+      longitude: 10.7522,
+      address: "Oslo",
+      id: "marker_Oslo",
+    };
+    expect((await add([widgetPlace, { ...widgetPlace, latitude: 60 }])).Message).toBe("1");
+    expect((await placesOf()).slice(-2).map((p) => [p.address, p.latitude, p.label])).toEqual([
+      ["Oslo", 59.9139, ""],
+      ["Oslo", 60, ""],
+    ]);
+  });
+
   test.each([
     ["an empty list", []],
     ["a record instead of a list", place],

@@ -38,9 +38,11 @@ function readPlace(value: unknown): NewPlace | undefined {
   const longitude = p.longitude as number | string;
   if (!coordinate(latitude, 90) || !coordinate(longitude, 180)) return undefined;
   if (typeof p.address !== "string" || p.address.trim() === "") return undefined;
+  // The map widget's places carry no info text and no author.
   const label = p.label ?? "";
-  if (typeof label !== "string" || typeof p.createdBy !== "number") return undefined;
-  return { latitude, longitude, address: p.address, label, createdBy: p.createdBy };
+  const createdBy = p.createdBy ?? 0;
+  if (typeof label !== "string" || typeof createdBy !== "number") return undefined;
+  return { latitude, longitude, address: p.address, label, createdBy };
 }
 
 /** The places of an add body (a list), or undefined when it is empty or any place is unusable. */

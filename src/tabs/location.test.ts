@@ -17,6 +17,7 @@ import {
   AddLocation,
   AddLocationCall,
   EditLocation,
+  EditLocationCall,
   getListMap,
   OpenInfoWindow,
   registerLocationTab,
@@ -308,6 +309,17 @@ describe("add", () => {
     expect($("#mapsearchstatus")?.textContent).toBe("No place found");
     expect(field("maplat").value).toBe("-33.8688");
     expect(MapMarker.made[0]!.removed).toBe(false);
+  });
+
+  test("EditLocationCall posts a map widget's places as the add body", async () => {
+    const sent = serve([]);
+    const locationArray = [{ latitude: 59.9, longitude: 10.7, address: "Oslo", id: "marker_Oslo" }];
+    await EditLocationCall({ locationArray });
+    await settle();
+    expect(sent.map((s) => [s.url, s.body])).toEqual([
+      ["/api/work/AddLocation?parentId=3&tabId=107", locationArray],
+    ]);
+    expect(shown).toHaveBeenCalledOnce();
   });
 
   test("a refused add says so and keeps the screen", async () => {
