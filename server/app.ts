@@ -7,10 +7,13 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { adminRoutes } from "./admin.ts";
 import { AlbumStore, albumRoutes, readAlbumFixture } from "./albums.ts";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
+import { contactRoutes } from "./contacts.ts";
 import { cropRoutes } from "./crop-routes.ts";
 import { eventRoutes } from "./events.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
 import { joinRequestRoutes } from "./joinrequests.ts";
+import { joinusRoutes } from "./joinus.ts";
+import { locationRoutes } from "./locations.ts";
 import { mapRoutes } from "./maps.ts";
 import { MediaStore } from "./media-store.ts";
 import { pageRoutes } from "./page-routes.ts";
@@ -57,6 +60,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installApiFraming(app, options.token ?? DEMO_TOKEN);
 
   app.register(workRoutes(store));
+  app.register(contactRoutes(store));
+  app.register(joinusRoutes(store));
+  app.register(locationRoutes(store));
   app.register(adminRoutes(store, media));
   app.register(joinRequestRoutes(store));
   app.register(uploadRoutes(temp));

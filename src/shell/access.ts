@@ -32,6 +32,9 @@ const tabForms: Record<
   LOCATION: { add: "AddLocation", edit: "EditLocation", remove: "DeleteLocation" },
 };
 
+/** Tab screens whose lists have no detail view: their edit screen is reached from the list. */
+const listEditPages = new Set(["LOCATION"]);
+
 export function isEditable(value: unknown): boolean {
   return value === true || value === "true";
 }
@@ -91,7 +94,10 @@ function editButtons(pageName: string, pageType: string): PanelButton[] {
   const forms = tabForms[pageName.toUpperCase()];
   if (!forms) return [];
   if (pageType === "list" && forms.add) {
-    return [{ label: "Add", icon: "plus", id: "aadd", target: forms.add }];
+    const add: PanelButton = { label: "Add", icon: "plus", id: "aadd", target: forms.add };
+    // A list without a detail view carries the edit screen too.
+    if (!listEditPages.has(pageName.toUpperCase())) return [add];
+    return [add, { label: "Edit", icon: "edit", id: "aedit", target: forms.edit }];
   }
   if (pageType === "detailview") {
     const add: PanelButton[] =
