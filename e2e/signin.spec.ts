@@ -48,7 +48,9 @@ test("a guest signs in as the editor on the sign-in page and signs out again", a
     .poll(async () => (await context.cookies()).find((c) => c.name === "token")?.value)
     .toBe("demo-editor");
   // The editor is bound to three schools: "Schools" opens the home list of them.
-  await expect.poll(() => mainPagePanel(page)).toEqual(["Logout", "Schools", "Close Panel"]);
+  await expect
+    .poll(() => mainPagePanel(page))
+    .toEqual(["Logout", "Search Group", "Schools", "Requests", "Close Panel"]);
   await panelButtons(page).filter({ hasText: "Schools" }).click();
   await expect(page.locator("#tovrelgridview > li.gli .gspan")).toHaveText([
     "Green Valley Sc..",

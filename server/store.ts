@@ -10,6 +10,9 @@ export interface Binding {
   edit: boolean | string;
 }
 
+/** The two kinds of group a user can ask to join. */
+export type GroupKind = "organization" | "school";
+
 export interface DemoUser {
   UserId: number;
   Role: number | string;
@@ -173,13 +176,40 @@ export class DemoStore {
       }));
   }
 
-  /** Every organisation and school, as the group search lists them. */
-  searchList() {
+  /** The organisations and schools the user may ask to join: those not bound yet. */
+  searchList(userId: number) {
+    const bindings = this.userById(userId)?.bindings;
+    const open = (kind: GroupKind) => (g: Group) =>
+      !bindings?.[kind].some((binding) => binding.id === g.id);
     const brief = (g: Group) => ({ id: g.id, name: g.name, city: g.city });
     return {
-      organization: this.data.organizations.map(brief),
-      school: this.data.schools.map(brief),
+      organization: this.data.organizations.filter(open("organization")).map(brief),
+      school: this.data.schools.filter(open("school")).map(brief),
     };
+  }
+
+  /** An organisation or a school by its id. */
+  group(kind: GroupKind, id: number): Group | undefined {
+    const list = kind === "organization" ? this.data.organizations : this.data.schools;
+    return list.find((g) => g.id === id);
+  }
+
+  /** The user's binding to a group, if any. */
+  binding(userId: number, kind: GroupKind, id: number): Binding | undefined {
+    return this.userById(userId)?.bindings[kind].find((b) => b.id === id);
+  }
+
+  /**
+   * Binds the user to the group, at the end of the user's list; a user bound already keeps the
+   * binding and gains the edit right when `edit` is true. False for an unknown user or group.
+   */
+  bind(userId: number, kind: GroupKind, id: number, edit: boolean): boolean {
+    const user = this.userById(userId);
+    if (!user || !this.group(kind, id)) return false;
+    const bound = this.binding(userId, kind, id);
+    if (bound) bound.edit = edit || bound.edit;
+    else user.bindings[kind].push({ id, edit });
+    return true;
   }
 
   // ---- tabs ----

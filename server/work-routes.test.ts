@@ -291,11 +291,24 @@ describe("tab editor and management reads", () => {
     ]);
   });
 
-  test("GetOrgAndSchoolList lists every organisation and school", async () => {
-    const reply = await apiEnvelope(app, "/api/Work/GetOrgAndSchoolList?userId=2");
-    const list = reply.Response as { organization: unknown[]; school: Array<{ id: number }> };
-    expect(list.organization).toHaveLength(2);
-    expect(list.school.map((s) => s.id)).toEqual([3, 5, 6]);
-    expect(list.school[0]).toEqual({ id: 3, name: "Green Valley School", city: "Pune" });
+  test.each([
+    [4, [1, 2], [5]],
+    [2, [2], []],
+    [99, [1, 2], [3, 5, 6]],
+  ])(
+    "GetOrgAndSchoolList offers user %i the groups it is not bound to",
+    async (id, orgs, schools) => {
+      const reply = await apiEnvelope(app, `/api/Work/GetOrgAndSchoolList?userId=${id}`);
+      const list = reply.Response as Record<"organization" | "school", Array<{ id: number }>>;
+      expect(list.organization.map((o) => o.id)).toEqual(orgs);
+      expect(list.school.map((s) => s.id)).toEqual(schools);
+    },
+  );
+
+  test("GetOrgAndSchoolList entries carry id, name and city only", async () => {
+    const reply = await apiEnvelope(app, "/api/Work/GetOrgAndSchoolList?userId=4");
+    expect((reply.Response as { school: unknown[] }).school).toEqual([
+      { id: 5, name: "Riverside High School", city: "Nashik" },
+    ]);
   });
 });

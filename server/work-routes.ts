@@ -9,7 +9,7 @@ import type { DemoStore } from "./store.ts";
 type Body = Record<string, unknown>;
 
 /** The body as a record; lists and other values give an empty record. */
-function record(request: FastifyRequest): Body {
+export function record(request: FastifyRequest): Body {
   const body = request.body;
   return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Body) : {};
 }
@@ -116,6 +116,8 @@ export function workRoutes(store: DemoStore) {
     });
 
     // R58
-    app.post("/api/work/getorgandschoollist", async () => envelope("1", store.searchList()));
+    app.post("/api/work/getorgandschoollist", async (request) =>
+      envelope("1", store.searchList(queryNumber(request, "userId") ?? -1)),
+    );
   };
 }

@@ -2,6 +2,7 @@
 // drag behaviour that lets the pointer move it. The clock has one 1000 ms timer for the life
 // of the page.
 import { html, render } from "lit-html";
+import { Scope } from "../ui/lifecycle.ts";
 
 export const CLOCK_PICTURES = {
   face: "images/clockbg.png",
@@ -136,21 +137,21 @@ function makeDraggable(el: HTMLElement, options: DragOptions): void {
     dragged.style.zIndex = RAISED_Z_INDEX;
     const start = dragStart(dragged, down);
 
-    const move = (event: PointerEvent) => {
-      if (event.pointerId === down.pointerId) follow(dragged, start, event);
-    };
-    const release = (event: PointerEvent) => {
-      if (event.pointerId !== down.pointerId) return;
-      document.removeEventListener("pointermove", move);
-      document.removeEventListener("pointerup", release);
-      document.removeEventListener("pointercancel", release);
+    // The drag's document listeners live as long as the drag: its own scope ends on release.
+    const drag = new Scope();
+    drag.add(() => {
       handle.classList.remove("active-handle");
       dragged.classList.remove("draggable");
       dragged.style.zIndex = savedZIndex;
+    });
+    const release = (event: PointerEvent) => {
+      if (event.pointerId === down.pointerId) drag.end();
     };
-    document.addEventListener("pointermove", move);
-    document.addEventListener("pointerup", release);
-    document.addEventListener("pointercancel", release);
+    drag.listen<PointerEvent>(document, "pointermove", (event) => {
+      if (event.pointerId === down.pointerId) follow(dragged, start, event);
+    });
+    drag.listen(document, "pointerup", release);
+    drag.listen(document, "pointercancel", release);
   });
 }
 

@@ -1,14 +1,14 @@
 // Helpers shared by the notice and event forms and the tab icon editing: date texts, default
 // dates, month names, the priority switch, temporary picture uploads and picked pictures.
+
+import { monthNames, readFormDatePieces } from "../ui/formdates.ts";
 import { bridge } from "./bridge.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
-import { readFormDatePieces } from "./formdates.ts";
 import { registerAll } from "./registry.ts";
 import { apiAddress, PostCall, PostCallUpload, type ReplyFunction } from "./requests.ts";
 import { state } from "./state.ts";
-
-const failureText = "Error while processing request";
+import { failureText } from "./writes.ts";
 
 /** A listed date ("5/3/2024") or a form date as the text a date box takes: pieces joined by "-". */
 export function GetFormatedDate(text: string | null | undefined): string {
@@ -48,21 +48,6 @@ export function setDate(
   }
   if (end && end.value === "") end.value = defaultEnd;
 }
-
-const monthNames = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 
 /** The English name of month 1 to 12 (a number or a month piece such as "05"); "" otherwise. */
 export function GetMonthInString(month: number | string): string {

@@ -20,6 +20,8 @@ describe("backTarget", () => {
   test.each([
     ["LOGIN", "list", false, "ShowUserBindingList"],
     ["REGISTER", "list", false, "ShowUserBindingList"],
+    ["SEARCH", "list", false, "ShowUserBindingList"],
+    ["REQUESTS", "list", false, "ShowUserBindingList"],
     ["NOTICE", "list", false, "SetBackForMenuTabs"],
     ["TABS", "list", false, "SetBackForMenuTabs"],
     ["NOTICE", "detailview", false, "ShowNoticeList"],

@@ -13,7 +13,15 @@ import { state } from "./state.ts";
 
 export type PageType = "list" | "detailview" | "aed";
 
-const panelId = "pagerightpanel";
+/** The right side panel. */
+export const panelId = "pagerightpanel";
+
+/** Empties the page's regions: header, content, footer, right panel and the sub-menu bars. */
+export function clearPageRegions(): void {
+  for (const id of ["indexheader", "indexcontent", "indexfooter", panelId, "indexdiv"]) {
+    clearRegion(id);
+  }
+}
 
 /** "NOTICE" gives "Notice": the first letter upper case, the rest lower case. */
 function cap(pageName: string): string {
@@ -34,7 +42,7 @@ export function backTarget(
   const list = `Show${cap(pageName)}List`;
   switch (pageType) {
     case "list":
-      if (name === "LOGIN" || name === "REGISTER") return "ShowUserBindingList";
+      if (["LOGIN", "REGISTER", "SEARCH", "REQUESTS"].includes(name)) return "ShowUserBindingList";
       if (name === "TABS" && atTopLevel()) return "ShowUserBindingList";
       return "SetBackForMenuTabs";
     case "detailview":
@@ -83,9 +91,7 @@ export class PageHandler {
     state.currviewstyle = "mob";
     // The phone layout takes the page: what the wide header started ends here.
     beginLayout();
-    for (const id of ["indexheader", "indexcontent", "indexfooter", panelId, "indexdiv"]) {
-      clearRegion(id);
-    }
+    clearPageRegions();
     const spacer = byId("emptyheaderblock");
     if (spacer) spacer.className = "mobemptyheader";
     const header = byId("indexheader");

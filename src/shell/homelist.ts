@@ -5,6 +5,7 @@ import { html, type TemplateResult } from "lit-html";
 import "../assets/styles/forms.css";
 import { settings } from "./config.ts";
 import { ph } from "./handler.ts";
+import { mediaAddress } from "./media.ts";
 import { SetAltIconImage } from "./offline.ts";
 import { registerAll } from "./registry.ts";
 import { notAttachedText, ShowIndTovrel } from "./startup.ts";
@@ -27,9 +28,7 @@ function schools(): GroupEntry[] {
 
 /** The stored picture of an entry, without a size prefix. */
 export function entryPicture(entry: GroupEntry): string {
-  const media = entry.media;
-  if (!media) return "";
-  return `${settings.imgpath}${media.MediaId}${media.extension ?? ""}`;
+  return mediaAddress(entry.media);
 }
 
 function open(position: number, entry: GroupEntry): void {

@@ -11,8 +11,9 @@ import { type Swatch, setSwatch } from "../ui/swatch.ts";
 import { attachTabStrip } from "../ui/tabstrip.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
-import { byId, clearRegion, drawInto } from "./dom.ts";
-import { ph } from "./handler.ts";
+import { byId, drawInto } from "./dom.ts";
+import { clearPageRegions, panelId, ph } from "./handler.ts";
+import { mediaAddress } from "./media.ts";
 import { SetAltImageFile } from "./offline.ts";
 import { callNamed, registerAll } from "./registry.ts";
 import { beginLayout, layoutScope } from "./scope.ts";
@@ -22,7 +23,7 @@ import {
   SetAndCallTabDetails,
   screenForTabType,
   tabIconAddress,
-  workInProgressText,
+  workInProgress,
 } from "./tabtree.ts";
 import type { GroupEntry, TabEntry } from "./types.ts";
 
@@ -30,7 +31,6 @@ const MENU_TYPE = 8;
 const BAR_PREFIX = "tabhrlist2_";
 const BAR_HIDDEN = "tabhrlisthide";
 const BAR_SHOWN = "tabhrlistshow";
-const panelId = "pagerightpanel";
 
 /** Id of the menu tab whose sub-menu bar was asked for last. */
 export let currsublistid = 0;
@@ -61,11 +61,7 @@ function isHover(event: PointerEvent): boolean {
 
 /** The school's picture, or the fallback picture when the school has none. */
 export function schoolPictureAddress(details: Partial<GroupEntry>): string {
-  const media = details.media;
-  if (media && media.MediaId !== undefined && media.MediaId !== null) {
-    return `${settings.imgpath}${media.MediaId}${media.extension ?? ""}`;
-  }
-  return `${settings.altimgpath}altimage.png`;
+  return mediaAddress(details.media) || `${settings.altimgpath}altimage.png`;
 }
 
 function panelSwatch(): Swatch {
@@ -114,7 +110,8 @@ export class WebViewHandler {
     const panel = byId(panelId);
     setSwatch(panel, panelSwatch());
     panel?.classList.add("ui-body-b");
-    for (const id of ["indexheader", "indexcontent", "indexfooter", panelId]) clearRegion(id);
+    // The sub-menu bars are drawn again by `SetHeader`.
+    clearPageRegions();
     const footer = byId("indexfooter");
     if (footer) footer.hidden = true;
     const header = byId("indexheader");
@@ -322,9 +319,7 @@ export class WebViewHandler {
 }
 
 function showWorkInProgress(): void {
-  ph.SetContent(
-    html`<ul data-role="listview" data-inset="true"><li>${workInProgressText}</li></ul>`,
-  );
+  ph.SetContent(workInProgress());
 }
 
 export const wvh = new WebViewHandler();

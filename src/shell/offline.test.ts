@@ -22,6 +22,7 @@ import {
   stopNetworkCheckLoop,
 } from "./offline.ts";
 import { clearRegistry, register } from "./registry.ts";
+import { beginScreen } from "./scope.ts";
 import { resetState, state } from "./state.ts";
 import type { BindingList } from "./types.ts";
 
@@ -263,8 +264,8 @@ describe("slide show", () => {
   });
 
   afterEach(() => {
+    beginScreen();
     document.body.replaceChildren();
-    vi.advanceTimersByTime(7000); // lets the timer see the slide show gone and stop
     vi.useRealTimers();
   });
 
@@ -301,6 +302,8 @@ describe("slide show", () => {
     fpsNextSlide();
     expect(slides().map((s) => s.dataset.n)).toEqual(["3", "1", "2"]);
     expect(vi.getTimerCount()).toBe(1);
+    beginScreen(); // the next screen stops the slide show
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   test("SetFirstPageSliderCss gives the window's width and three quarters of it", () => {

@@ -6,8 +6,10 @@
 // life of the page: at any moment either one 5000 ms wait or one probe is on its way.
 import { html, type TemplateResult } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
+import type { Disposer } from "../ui/lifecycle.ts";
 import { settings } from "./config.ts";
 import { callByName, callNamed } from "./registry.ts";
+import { screenScope } from "./scope.ts";
 import { state } from "./state.ts";
 
 // ---------------------------------------------------------------------------------------------
@@ -169,7 +171,8 @@ export function SetAltImageFile(target: PictureOrEvent): void {
 const SLIDE_INTERVAL_MS = 7000;
 const FADE_MS = 1000;
 
-let fpsTimer: ReturnType<typeof setInterval> | undefined;
+/** Stops the running slide show; the slide show also stops with the screen that shows it. */
+let stopSlides: Disposer | undefined;
 
 const slideshowStyle = {
   position: "relative",
@@ -223,17 +226,19 @@ function fade(el: HTMLElement, shown: boolean): void {
 }
 
 function stopSlider(): void {
-  clearInterval(fpsTimer);
-  fpsTimer = undefined;
+  stopSlides?.();
+  stopSlides = undefined;
+}
+
+function startSlider(): void {
+  stopSlider();
+  stopSlides = screenScope().interval(slideStep, SLIDE_INTERVAL_MS);
 }
 
 /** One step: the first slide fades out, the next fades in, and the first moves to the end. */
 function slideStep(): void {
   const show = document.getElementById("slideshow");
-  if (!show) {
-    stopSlider(); // the slide show has left the page
-    return;
-  }
+  if (!show) return;
   const [first, next] = slidesOf(show);
   // A single slide stays as it is rather than fading out for good.
   if (!first || !next) return;
@@ -248,14 +253,13 @@ export function StartFPSlider(): void {
   slidesOf(show).forEach((slide, i) => {
     slide.hidden = i > 0;
   });
-  stopSlider();
-  fpsTimer = setInterval(slideStep, SLIDE_INTERVAL_MS);
+  startSlider();
 }
 
 export function fpsNextSlide(): void {
   stopSlider();
   slideStep();
-  if (document.getElementById("slideshow")) fpsTimer = setInterval(slideStep, SLIDE_INTERVAL_MS);
+  if (document.getElementById("slideshow")) startSlider();
 }
 
 /** Sizes an element to the slide show's shape: the window's width, three quarters as high. */

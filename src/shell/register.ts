@@ -9,11 +9,10 @@ import { byId } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { LoginDetailView } from "./login.ts";
 import { registerAll } from "./registry.ts";
-import { apiAddress, PostCall } from "./requests.ts";
+import { apiAddress } from "./requests.ts";
 import { messageOf } from "./types.ts";
 import { validateRegistrationForm } from "./validation.ts";
-
-export const failureText = "Error while processing request";
+import { failureText, sendWrite } from "./writes.ts";
 
 /** The body of "/api/Work/AddUser", fields in the order the server reads them. */
 export interface RegistrationRecord {
@@ -202,26 +201,21 @@ export function readRegistration(): RegistrationRecord {
   };
 }
 
-function registrationFailed(): void {
-  showAlert(failureText);
-}
-
-/** The Submit handler: checks the form and sends it; Submit stays disabled until the reply. */
+/**
+ * The Submit handler: checks the form and sends it; Submit stays disabled until the reply. A
+ * refused or failed registration shows the error and keeps the form.
+ */
 export function Register(): Promise<void> {
   const record = readRegistration();
   if (!validateRegistrationForm()) return Promise.resolve();
-  const submit = byId<HTMLButtonElement>("registersubmit");
-  if (submit) submit.disabled = true;
-  return PostCall(apiAddress("/api/Work/AddUser"), record, ResRegister, registrationFailed).finally(
-    () => {
-      if (submit) submit.disabled = false;
-    },
-  );
+  return sendWrite(apiAddress("/api/Work/AddUser"), record, ResRegister, {
+    submit: byId<HTMLButtonElement>("registersubmit"),
+  });
 }
 
 export function ResRegister(_body: unknown, reply: unknown): void {
   if (messageOf(reply) === "1") openPopup("popupnewuser");
-  else registrationFailed();
+  else showAlert(failureText);
 }
 
 const registrationFunctions = { RegisterUser, Register, ResRegister };

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { isLoadingShown } from "../ui/loading.ts";
+import { Scope } from "../ui/lifecycle.ts";
+import { isLoadingShown, resetLoading } from "../ui/loading.ts";
 import { resetBridge } from "./bridge.ts";
 import { settings } from "./config.ts";
+import { clearRegistry, register } from "./registry.ts";
 import {
   GetCall,
   getCallAddress,
@@ -44,6 +46,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetLoading();
+  clearRegistry();
   delete window.jsinterface;
   resetBridge();
   vi.unstubAllGlobals();
@@ -293,4 +297,74 @@ test.each([
 test("getCallAddress appends the record's JSON text", () => {
   expect(getCallAddress("/a?b=1", {})).toBe("/a?b=1&{}");
   expect(getCallAddress("/a", {})).toBe("/a?{}");
+});
+
+describe("the screen scope of a request", () => {
+  const address = `${base}/api/Work/GetAllNotice?parentId=3&tabId=5`;
+
+  test("a reply that arrives after its screen ended is kept but not drawn", async () => {
+    let answer: (r: Response) => void = () => {};
+    fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (answer = resolve)));
+    const scope = new Scope();
+    const reply = vi.fn();
+    const done = PostCall(address, {}, reply, undefined, scope);
+    scope.end();
+    answer(json({ Message: "1", Response: [{ noticeId: 1 }] }));
+    await done;
+    expect(reply).not.toHaveBeenCalled();
+    expect(kept.get(address)).toBe('{"Message":"1","Response":[{"noticeId":1}]}');
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  test.each([
+    ["a kept reply", true],
+    ["the failure callback", false],
+  ])("after the end, %s is not handed over either", async (_name, withKept) => {
+    if (withKept) kept.set(address, '{"Message":"1","Response":[]}');
+    fetchMock.mockImplementationOnce(offline);
+    const scope = new Scope();
+    scope.end();
+    const reply = vi.fn();
+    const failed = vi.fn();
+    await GetCall(address, {}, reply, failed, scope);
+    expect([reply.mock.calls.length, failed.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  test("a request of a live scope, and one without a scope, are answered", async () => {
+    fetchMock.mockResolvedValue(json({ Message: "1", Response: [] }));
+    const reply = vi.fn();
+    await PostCall(address, {}, reply, undefined, new Scope());
+    await PostCall(address, {}, reply);
+    expect(reply).toHaveBeenCalledTimes(2);
+  });
+});
+
+test("the native part is asked for a kept reply with the reply function's registered name", async () => {
+  const asked = vi.fn(() => "");
+  window.jsinterface = { AddData: () => {}, GetData: asked, onBackPressed: () => {} };
+  resetBridge();
+  const ResShowNoticeList = () => {};
+  const shortened = () => {};
+  register("ResShowNoticeList", ResShowNoticeList);
+  fetchMock.mockImplementation(offline);
+  const address = `${base}/api/Work/GetAllNotice?parentId=3`;
+  await PostCall(address, {}, ResShowNoticeList);
+  await PostCall(address, {}, shortened);
+  expect(asked.mock.calls).toEqual([
+    [address, "ResShowNoticeList"],
+    [address, ""],
+  ]);
+});
+
+test("the indicator stays while any request it was shown for still runs", async () => {
+  const answers: ((r: Response) => void)[] = [];
+  fetchMock.mockImplementation(() => new Promise<Response>((resolve) => answers.push(resolve)));
+  const first = PostCall(`${base}/api/Work/GetUserBinding?userId=0`, {}, () => {});
+  const second = PostCall(`${base}/api/Work/GetNoticeBoardTypeBinding?parentId=3`, {}, () => {});
+  answers[0]!(json({ Message: "1", Response: {} }));
+  await first;
+  expect(isLoadingShown()).toBe(true);
+  answers[1]!(json({ Message: "1", Response: [] }));
+  await second;
+  expect(isLoadingShown()).toBe(false);
 });

@@ -1,5 +1,6 @@
 // Screens that start-up does not need are loaded when they are first called by name, and in
 // idle time after the first tiles are drawn, so that they are at hand without a network.
+import { whenIdle } from "./dom.ts";
 import { type RegisteredName, registerLazy } from "./registry.ts";
 
 interface LazyScreens {
@@ -57,6 +58,26 @@ export const lazyScreens: readonly LazyScreens[] = [
     ],
     load: () => import("./homelist.ts").then((unit) => unit.registerHomeList()),
   },
+  {
+    names: [
+      "ShowSearch",
+      "ResShowSearch",
+      "ChangedSearchType",
+      "AddUserRequest",
+      "ResAddUserRequest",
+    ],
+    load: () => import("./search.ts").then((unit) => unit.registerSearch()),
+  },
+  {
+    names: [
+      "ShowRequests",
+      "ResShowRequests",
+      "ShowRequestPopup",
+      "AddUserBindingForReq",
+      "ResAddUserBindingForReq",
+    ],
+    load: () => import("./requestsscreen.ts").then((unit) => unit.registerRequestScreen()),
+  },
 ];
 
 export function registerLazyScreens(): void {
@@ -69,8 +90,7 @@ let preloaded = false;
 export function preloadScreens(): void {
   if (preloaded) return;
   preloaded = true;
-  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => {
+  whenIdle(() => {
     for (const screens of lazyScreens) {
       screens.load().catch(() => {
         // Not loaded now: the first call loads it.

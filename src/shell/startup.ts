@@ -4,7 +4,7 @@ import { setDateBoxDefaultFormat } from "../ui/datebox.ts";
 import { startClock } from "./clock.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
-import { byId } from "./dom.ts";
+import { byId, whenIdle } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { HideStaticPage, StartNetworkCheckLoop, startFirstProbe } from "./offline.ts";
 import { callByName, registerAll } from "./registry.ts";
@@ -49,7 +49,6 @@ export function Set(): void {
   setDateBoxDefaultFormat("%d.%m.%Y");
   startFirstProbe();
   // The clock stays hidden; it starts when the page is idle, after the first request went out.
-  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
   whenIdle(() => {
     try {
       startClock();

@@ -33,6 +33,11 @@ export function screenForTabType(tabTypeId: unknown): string | undefined {
 export const workInProgressText =
   "Sorry for inconveniance. This page content available soon. Work in progress.";
 
+/** What a level without tabs shows. */
+export function workInProgress(): TemplateResult {
+  return html`<ul data-role="listview" data-inset="true"><li>${workInProgressText}</li></ul>`;
+}
+
 /** A tab name cut to 15 characters and ".." when longer. */
 export function tileCaption(name: string): string {
   return name.length > 15 ? `${name.slice(0, 15)}..` : name;
@@ -90,9 +95,7 @@ export function ShowTabsList(): void {
   ph.SetHeader("TABS", "list", state.currentTabName);
   ph.SetFooter("TABS", "list");
   ph.SetContent(
-    counted === 0
-      ? html`<ul data-role="listview" data-inset="true"><li>${workInProgressText}</li></ul>`
-      : html`<ul id="tablist" class="gul">${tiles}</ul>`,
+    counted === 0 ? workInProgress() : html`<ul id="tablist" class="gul">${tiles}</ul>`,
   );
   if (byId("tablist")) SetTabsInGridNew("tablist");
 }

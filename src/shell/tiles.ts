@@ -245,8 +245,12 @@ function listById(listId: string): HTMLElement | null {
 
 const px = (n: number): string => `${n}px`;
 
-function setMargins(el: HTMLElement, margin: number): void {
-  el.style.margin = px(margin);
+/** Floats a tile at its size ("auto" for a height that follows the content). */
+function writeTileBox(tile: HTMLElement, width: number, height: number | "auto", margin: number) {
+  tile.style.setProperty("float", "left");
+  tile.style.width = px(width);
+  tile.style.height = height === "auto" ? height : px(height);
+  tile.style.margin = px(margin);
 }
 
 function writeSquareList(list: HTMLElement, grid: SquareGridSizes): void {
@@ -256,13 +260,6 @@ function writeSquareList(list: HTMLElement, grid: SquareGridSizes): void {
   list.style.marginLeft = px(grid.listMarginX);
   list.style.marginRight = px(grid.listMarginX);
   list.style.padding = "0";
-}
-
-function writeSquareTile(tile: HTMLElement, grid: SquareGridSizes): void {
-  tile.style.setProperty("float", "left");
-  tile.style.width = px(grid.tile);
-  tile.style.height = px(grid.tile);
-  setMargins(tile, grid.tileMargin);
 }
 
 function footerStyle(): CSSStyleDeclaration | undefined {
@@ -277,12 +274,7 @@ function writeFloatingTiles(
   place: { listWidth: number; listMarginLeft: number; listMarginBottom: number },
 ): HTMLElement[] {
   const tiles = tilesOf(list);
-  for (const item of tiles) {
-    item.style.setProperty("float", "left");
-    item.style.width = px(tile.width);
-    item.style.height = px(tile.height);
-    setMargins(item, tile.margin);
-  }
+  for (const item of tiles) writeTileBox(item, tile.width, tile.height, tile.margin);
   list.style.width = px(place.listWidth);
   list.style.padding = "0";
   list.style.listStyle = "none";
@@ -302,24 +294,27 @@ export function SetTabsInGridNew(listId: string): void {
   }
 }
 
-/** Square thumbnails, one column per 200 px, at least two. */
-export function SetGridView(listId: string): void {
+/** Lays the list out as a grid of square tiles of the sizes that `sizes` gives. */
+function writeSquareGrid(
+  listId: string,
+  sizes: (list: HTMLElement, count: number) => SquareGridSizes,
+): void {
   const list = listById(listId);
   if (!list) return;
   const tiles = tilesOf(list);
-  const grid = squareGridSizes(gridWidth(list), tiles.length);
+  const grid = sizes(list, tiles.length);
   writeSquareList(list, grid);
-  for (const tile of tiles) writeSquareTile(tile, grid);
+  for (const tile of tiles) writeTileBox(tile, grid.tile, grid.tile, grid.tileMargin);
+}
+
+/** Square thumbnails, one column per 200 px, at least two. */
+export function SetGridView(listId: string): void {
+  writeSquareGrid(listId, (list, count) => squareGridSizes(gridWidth(list), count));
 }
 
 /** Two square columns in 80 % of the parent's width. */
 export function SetGridViewForTabPage(listId: string): void {
-  const list = listById(listId);
-  if (!list) return;
-  const tiles = tilesOf(list);
-  const grid = tabPageStripSizes(parentWidth(list), tiles.length);
-  writeSquareList(list, grid);
-  for (const tile of tiles) writeSquareTile(tile, grid);
+  writeSquareGrid(listId, (list, count) => tabPageStripSizes(parentWidth(list), count));
 }
 
 /** Light rectangular tiles of the tab editor, automatic height. */
@@ -331,13 +326,10 @@ export function SetTabsForEditInGrid(listId: string): void {
   const textColour = footerStyle()?.color ?? "";
   writeSquareList(list, sizes);
   for (const tile of tiles) {
-    tile.style.setProperty("float", "left");
+    writeTileBox(tile, sizes.tile, "auto", sizes.tileMargin);
     tile.style.background = "#f7f4e5";
     tile.style.color = textColour;
     tile.style.borderRadius = px(15);
-    tile.style.width = px(sizes.tile);
-    tile.style.height = "auto";
-    setMargins(tile, sizes.tileMargin);
     tile.style.textAlign = "center";
   }
   for (const picture of list.querySelectorAll<HTMLElement>(".tabimg")) {
@@ -373,14 +365,11 @@ export function SetTabsInGrid(listId: string): void {
   const footer = footerStyle();
   writeSquareList(list, sizes);
   for (const tile of tiles) {
-    tile.style.setProperty("float", "left");
+    writeTileBox(tile, sizes.tile, sizes.tileHeight, sizes.tileMargin);
     tile.style.position = "relative";
     tile.style.backgroundColor = footer?.backgroundColor ?? "";
     tile.style.color = footer?.color ?? "";
     tile.style.borderRadius = px(10);
-    tile.style.width = px(sizes.tile);
-    tile.style.height = px(sizes.tileHeight);
-    setMargins(tile, sizes.tileMargin);
     tile.style.textAlign = "center";
     dimOnHover(tile);
   }

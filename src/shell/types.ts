@@ -266,3 +266,57 @@ export function readNotice(value: unknown): NoticeRecord | undefined {
     priority: textField(raw.priority),
   };
 }
+
+// ---- group search and join requests ----
+
+/** An organisation or school that the group search offers for joining. */
+export interface SearchEntry {
+  id: number;
+  name: string;
+  city: string;
+}
+
+/** The reply of the group search: what may be joined, by kind. */
+export interface SearchList {
+  organization: SearchEntry[];
+  school: SearchEntry[];
+}
+
+/** A pending join request, as an approver's request list holds it. */
+export interface JoinRequestEntry {
+  /** 1 organisation, 2 school; the server may send it as a number or a text. */
+  ParentTypeId: number;
+  /** The organisation or school asked for. */
+  Name: string;
+  /** Who asks. */
+  UserName: string;
+  ParentId: string;
+  UserId: string;
+}
+
+export function readSearchEntry(value: unknown): SearchEntry | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return { id: numberField(raw.id), name: textField(raw.name), city: textField(raw.city) };
+}
+
+/** The search list; a missing list is empty. */
+export function readSearchList(value: unknown): SearchList {
+  const raw = rawRecord(value) ?? {};
+  return {
+    organization: listField(raw.organization, readSearchEntry),
+    school: listField(raw.school, readSearchEntry),
+  };
+}
+
+export function readJoinRequest(value: unknown): JoinRequestEntry | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    ParentTypeId: numberField(raw.ParentTypeId),
+    Name: textField(raw.Name),
+    UserName: textField(raw.UserName),
+    ParentId: textField(raw.ParentId),
+    UserId: textField(raw.UserId),
+  };
+}

@@ -2,8 +2,8 @@
 // element when the value fails and hides it when it passes. A form check runs every field check
 // of its form (no short cut), so that one Submit updates every message at once.
 
+import { readFormDatePieces } from "../ui/formdates.ts";
 import { showAlert } from "./dialogs.ts";
-import { readFormDatePieces } from "./formdates.ts";
 import { callNamed } from "./registry.ts";
 import { safeUrl } from "./safeurl.ts";
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../shell/config.ts";
 import { ph } from "../shell/handler.ts";
+import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { loadEntryPage, type Sent, settle, setWindowWidth, stubServer } from "../shell/testpage.ts";
 import type { NoticeRecord } from "../shell/types.ts";
@@ -437,5 +438,69 @@ describe("delete", () => {
     expect(alert).toHaveBeenCalledWith("Error while processing request");
     expect(listCalls(sent)).toHaveLength(0);
     expect($(".noticedetail")).not.toBeNull();
+  });
+});
+
+describe("screen scope", () => {
+  test("200 screen changes leave no timer, listener or pending reply of earlier screens", async () => {
+    vi.useFakeTimers({
+      toFake: [
+        "setTimeout",
+        "clearTimeout",
+        "setInterval",
+        "clearInterval",
+        "requestAnimationFrame",
+        "cancelAnimationFrame",
+      ],
+    });
+    const live = new Set<EventListenerOrEventListenerObject>();
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    vi.spyOn(window, "addEventListener").mockImplementation((type, listener, options) => {
+      live.add(listener);
+      add(type, listener, options);
+    });
+    vi.spyOn(window, "removeEventListener").mockImplementation((type, listener, options) => {
+      live.delete(listener);
+      remove(type, listener, options);
+    });
+    // Long lists answer at once, so their slices are still being drawn when the user moves on;
+    // every fourth list answers only after all 200 changes.
+    const notices = Array.from({ length: 3000 }, (_, i) => notice(i + 1));
+    const late: (() => void)[] = [];
+    const answer = () =>
+      new Response(JSON.stringify({ Message: "1", Response: notices }), {
+        headers: { "Content-Type": "application/json" },
+      });
+    let lists = 0;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => {
+        lists++;
+        if (lists % 4 !== 0) return Promise.resolve(answer());
+        return new Promise<Response>((resolve) => late.push(() => resolve(answer())));
+      }),
+    );
+    for (let change = 0; change < 200; change++) {
+      setWindowWidth(change % 4 === 0 ? 1200 : 400);
+      if (change % 2 === 0) ShowNoticeList();
+      else {
+        setSingleNotice(notice(change));
+        ShowNotice();
+      }
+      screenScope().listen(window, "resize", () => {});
+      screenScope().interval(() => {}, 1000);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    // What is left is the last screen's own interval and listener, and the time-out of each
+    // request still on its way (its reply is kept in the cache when it comes).
+    expect(vi.getTimerCount()).toBe(1 + late.length);
+    expect(live.size).toBe(1);
+    for (const arrive of late) arrive();
+    await vi.advanceTimersByTimeAsync(100);
+    // The detail view drawn last is still on show: no list reply of an earlier screen drew.
+    expect($(".noticedetail h2")?.textContent).toBe("Notice 199");
+    expect($$(".noticelist li, .noticetabs")).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(1);
   });
 });

@@ -3,7 +3,6 @@ import AirDatepicker, { type AirDatepickerLocale } from "air-datepicker";
 import localeEn from "air-datepicker/locale/en";
 import "air-datepicker/air-datepicker.css";
 import "../assets/styles/datebox.css";
-import { formatPattern, parseFormDate, parsePattern } from "../shell/dates.ts";
 import {
   type DateBox,
   type DateBoxMode,
@@ -13,6 +12,7 @@ import {
   opensCentred,
   runCloseCallback,
 } from "./datebox.ts";
+import { formatPattern, parseFormDate, parsePattern } from "./dates.ts";
 
 // Texts of the boxes: the date format option "%m-%d-%Y" shows "MM-dd-yyyy"; time boxes show
 // 12-hour time. Typed text is read here, not by the picker.

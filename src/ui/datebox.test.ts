@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { settings } from "../shell/config.ts";
-import { clearRegistry, register } from "../shell/registry.ts";
 import {
   attachDateBox,
+  configureDateBoxes,
   dateBoxOf,
   minimumDate,
   opensCentred,
@@ -12,8 +11,18 @@ import { boxPattern, formatBoxText, parseBoxText, parseTimeText } from "./datebo
 
 const now = new Date(2025, 2, 7, 10, 30);
 
+// What the page hands in: a desktop browser whose wide layout starts above 800 px, and callbacks
+// looked up in a small table of names.
+const named = new Map<string, (...args: unknown[]) => unknown>();
+const register = (name: string, fn: (...args: unknown[]) => unknown) => named.set(name, fn);
+configureDateBoxes({
+  isPhone: () => false,
+  wideWidth: () => 800,
+  callNamed: (name, ...args) => named.get(name)?.(...args),
+});
+
 afterEach(() => {
-  clearRegistry();
+  named.clear();
   document.body.replaceChildren();
 });
 
@@ -82,7 +91,7 @@ describe("centred popup", () => {
   test.each([
     [false, 1200, false],
     [true, 1200, true],
-    [false, settings.wvsw, true],
+    [false, 800, true],
     [undefined, 320, true],
   ])("asked %s at width %i: %s", (centred, width, result) => {
     expect(opensCentred(centred, width)).toBe(result);

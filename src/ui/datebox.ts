@@ -1,7 +1,7 @@
 // Date and time boxes of the forms. The picker, its style sheet and the box texts are loaded on
-// first use (datebox-impl.ts), so start-up carries none of them.
-import { isMobile, settings } from "../shell/config.ts";
-import { callNamed } from "../shell/registry.ts";
+// first use (datebox-impl.ts), so start-up carries none of them. What the boxes need from the
+// page (is this a phone, how wide is a wide window, how to run a callback given by name) is
+// handed in once by `configureDateBoxes`.
 
 /** "datebox": plain date box; "calbox": calendar; "timebox": 12-hour time box. */
 export type DateBoxMode = "datebox" | "calbox" | "timebox";
@@ -40,6 +40,25 @@ export interface DateBox {
   destroy(): void;
 }
 
+export interface DateBoxEnvironment {
+  /** True on a phone: the picker always opens centred. */
+  isPhone: () => boolean;
+  /** Windows up to this width open the picker centred. */
+  wideWidth: () => number;
+  /** Runs a close callback given by name. */
+  callNamed: (name: string, ...args: unknown[]) => unknown;
+}
+
+const environment: DateBoxEnvironment = {
+  isPhone: () => false,
+  wideWidth: () => 800,
+  callNamed: (name) => console.log(`No function registered as ${name}`),
+};
+
+export function configureDateBoxes(given: Partial<DateBoxEnvironment>): void {
+  Object.assign(environment, given);
+}
+
 /** Options every box takes unless its form gives its own. */
 export const dateBoxDefaults: { dateFormat: string } = { dateFormat: "%m-%d-%Y" };
 
@@ -73,7 +92,7 @@ export function minimumDate(
 
 /** Whether the picker opens as a centred popup: when asked, on phones and in narrow windows. */
 export function opensCentred(centred: boolean | undefined, windowWidth: number): boolean {
-  return Boolean(centred) || isMobile.any() || windowWidth <= settings.wvsw;
+  return Boolean(centred) || environment.isPhone() || windowWidth <= environment.wideWidth();
 }
 
 /** Runs the close callback, a function or a name looked up in the registry. */
@@ -83,7 +102,7 @@ export function runCloseCallback(
   args: unknown[] = [],
 ): void {
   if (callback === undefined) return;
-  if (typeof callback === "string") callNamed(callback, date, ...args);
+  if (typeof callback === "string") environment.callNamed(callback, date, ...args);
   else callback(date, ...args);
 }
 

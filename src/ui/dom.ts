@@ -57,3 +57,9 @@ export function clearRegion(target: Element | string | null): void {
   const element = typeof target === "string" ? document.getElementById(target) : target;
   element?.replaceChildren();
 }
+
+/** Runs `run` when the page is idle (where the browser cannot tell, a little later). */
+export function whenIdle(run: () => void): void {
+  if (typeof globalThis.requestIdleCallback === "function") globalThis.requestIdleCallback(run);
+  else setTimeout(run, 200);
+}

@@ -1,5 +1,5 @@
-// Reading the pieces of form date texts. Kept apart from the date library, which only the
-// screens that format or parse by pattern load.
+// Reading the pieces of form date texts, and the month names. Kept apart from the date library,
+// which only the screens that format or parse by pattern load.
 
 /**
  * One piece of a date text as a number: its leading digits, with an optional minus sign, read
@@ -24,3 +24,19 @@ export function readFormDatePieces(text: string): DatePieces {
   const [month, day, year] = text.split("-");
   return { month: readNumberPiece(month), day: readNumberPiece(day), year: readNumberPiece(year) };
 }
+
+/** The English month names, January first. */
+export const monthNames = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+] as const;
