@@ -263,7 +263,7 @@ export class CMSObject extends Widget {
     const { MapControl } = await loadMaps();
     if (!box.isConnected) return;
     fillDescriptor("View");
-    box.contentEditable = "false";
+    box.setAttribute("contenteditable", "false");
     const widget = new MapControl("editor_map", places, box);
     widget.renderMap();
     this.drawnMap = { box, places: () => widget.locationArray };

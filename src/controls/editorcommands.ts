@@ -6,7 +6,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
-import { drawInto } from "../shell/dom.ts";
+import { clearRegion, drawInto } from "../shell/dom.ts";
 import { apiAddress } from "../shell/requests.ts";
 import { safeUrl } from "../shell/safeurl.ts";
 import { state } from "../shell/state.ts";
@@ -221,7 +221,7 @@ export async function AddMapToEditor(
   }
   const [box, list] = mapBoxElements(places);
   insertNodes(area, box, list);
-  box.contentEditable = "false";
+  box.setAttribute("contenteditable", "false");
   const { initializeDisplayMap } = await loadMaps();
   fillDescriptor("View");
   initializeDisplayMap(box, places);
@@ -281,7 +281,7 @@ export function registrationAddress(): string {
  */
 export function insertImageURL(list: readonly unknown[]): void {
   closePopup(IMAGE_POPUP);
-  drawInto(IMAGE_POPUP, "");
+  clearRegion(IMAGE_POPUP);
   const picture = rawRecord(list[0]);
   if (!picture) return;
   if (textField(picture.filepath) !== "") {
@@ -374,7 +374,7 @@ export class ToolbarItemObject extends RenderableObject {
       const text = (document.getElementById("htmlcontent") as HTMLTextAreaElement | null)?.value;
       closePopup(IMAGE_POPUP);
       cmsObject.area()?.replaceChildren(sanitizedFragment(text ?? ""));
-      drawInto(IMAGE_POPUP, "");
+      clearRegion(IMAGE_POPUP);
       cmsObject.drawStoredMap();
     };
     fillPopup(

@@ -90,10 +90,10 @@ export function mapBoxElements(places: readonly MapLocation[]): [HTMLElement, HT
 }
 
 /**
- * Runs `read` while `root` holds its map box in the stored form: the first box emptied (the
- * drawn map set aside) and directly after it one list element with `places`; other boxes and
- * list elements are taken out. Afterwards the drawn map is put back, so the writer sees it
- * still; the stored list stays. Without a box, `read` runs on `root` as it is.
+ * Runs `read` while `root` holds its map box in the stored form: in place of the first box an
+ * empty box and, directly after it, one list element with `places`; other boxes and list
+ * elements are taken out. Afterwards the drawn box comes back, so the writer still sees the
+ * map; the stored list stays after it. Without a box, `read` runs on `root` as it is.
  */
 export function withStoredMapBox<T>(
   root: ParentNode,
@@ -102,17 +102,14 @@ export function withStoredMapBox<T>(
 ): T {
   const box = mapBoxIn(root);
   if (!box) return read();
-  const drawn = [...box.childNodes];
-  const [stored, list] = mapBoxElements(places);
   for (const element of [...byStoredId(root, MAP_BOX_ID), ...byStoredId(root, MAP_LIST_ID)]) {
     if (element !== box && !box.contains(element)) element.remove();
   }
-  box.replaceChildren();
-  box.setAttribute("style", stored.getAttribute("style") ?? MAP_BOX_STYLE);
-  box.after(list);
+  const [stored, list] = mapBoxElements(places);
+  box.replaceWith(stored, list);
   try {
     return read();
   } finally {
-    box.replaceChildren(...drawn);
+    stored.replaceWith(box);
   }
 }
