@@ -13,15 +13,38 @@ export interface PanelButton {
   target: string;
 }
 
+type FormKind = "add" | "edit" | "remove";
+
+interface TabForms {
+  add?: string;
+  edit: string;
+  remove: string;
+  /** Which forms a page type offers where it differs from "add" on a list, "edit" and
+   * "remove" on a detail view. */
+  byType?: Partial<Record<string, FormKind[]>>;
+}
+
 /** The add form, edit form and delete of each tab screen, by page name. */
-const tabForms: Record<string, { add?: string; edit: string; remove: string }> = {
+const tabForms: Record<string, TabForms> = {
   NOTICE: { add: "AddNotice", edit: "EditNotice", remove: "DeleteNotice" },
   EVENT: { add: "AddEvent", edit: "EditEvent", remove: "DeleteEvent" },
   TIPS: { add: "AddTips", edit: "EditTips", remove: "DeleteTips" },
   ALBUM: { add: "AddAlbum", edit: "EditAlbum", remove: "DeleteGallery" },
   CONTACT: { add: "AddContact", edit: "EditContact", remove: "DeleteContact" },
-  CMSPAGE: { add: "AddCmspage", edit: "EditCmspage", remove: "DeleteCmspage" },
-  FAQ: { add: "AddFaq", edit: "EditFaq", remove: "Deletefaq" },
+  // A one-page tab opens its page at once: the page view offers "Add" too.
+  CMSPAGE: {
+    add: "AddCmspage",
+    edit: "EditCmspage",
+    remove: "DeleteCmspage",
+    byType: { detailview: ["add", "edit", "remove"] },
+  },
+  // The question list offers the management list; the edit screen deletes its question.
+  FAQ: {
+    add: "AddFaq",
+    edit: "EditFaq",
+    remove: "Deletefaq",
+    byType: { list: ["add", "edit"], detailview: ["remove"] },
+  },
   LOCATION: { add: "AddLocation", edit: "EditLocation", remove: "DeleteLocation" },
 };
 
@@ -78,17 +101,23 @@ function editButtons(pageName: string, pageType: string): PanelButton[] {
   }
   const forms = tabForms[pageName.toUpperCase()];
   if (!forms) return [];
-  if (pageType === "list" && forms.add) {
-    return [{ label: "Add", icon: "plus", id: "aadd", target: forms.add }];
-  }
-  if (pageType === "detailview") {
-    return [
-      { label: "Edit", icon: "edit", id: "aedit", target: forms.edit },
-      { label: "Delete", icon: "delete", id: "adelete", target: forms.remove },
-    ];
-  }
-  return [];
+  const kinds = forms.byType?.[pageType] ?? defaultForms[pageType] ?? [];
+  return kinds.flatMap((kind) => {
+    const target = forms[kind];
+    return target ? [{ ...formButtons[kind], target }] : [];
+  });
 }
+
+const defaultForms: Partial<Record<string, FormKind[]>> = {
+  list: ["add"],
+  detailview: ["edit", "remove"],
+};
+
+const formButtons: Record<FormKind, Omit<PanelButton, "target">> = {
+  add: { label: "Add", icon: "plus", id: "aadd" },
+  edit: { label: "Edit", icon: "edit", id: "aedit" },
+  remove: { label: "Delete", icon: "delete", id: "adelete" },
+};
 
 function candidates(pageName: string, pageType: string): PanelButton[] {
   const main = isMainPage(pageName, pageType) ? mainPageButtons() : [];

@@ -1,7 +1,13 @@
 // The client's shared state: one field per global of the system, with its start value.
 // Everything runs on one thread; screens read and write these fields directly.
 import { settings } from "./config.ts";
-import type { AlbumRecord, BindingList, ControlDescriptor, TabEntry } from "./types.ts";
+import type {
+  AlbumRecord,
+  BindingList,
+  ContentPage,
+  ControlDescriptor,
+  TabEntry,
+} from "./types.ts";
 
 export interface State {
   // sign-in
@@ -33,7 +39,8 @@ export interface State {
   gallerylist: unknown;
   albumjson: AlbumRecord | "";
   impdatelist: unknown;
-  singlecmspage: unknown;
+  /** The content page on show ("" before one was shown). */
+  singlecmspage: ContentPage | "";
   manageclasslist: unknown;
   lat: number | "";
   lon: number | "";

@@ -320,3 +320,21 @@ export function readJoinRequest(value: unknown): JoinRequestEntry | undefined {
     UserId: textField(raw.UserId),
   };
 }
+
+// ---- content pages and questions ----
+
+/**
+ * A content page, or a question with its answer: `title` and `content` are stored rich text
+ * (markup), shown only through the sanitiser.
+ */
+export interface ContentPage {
+  id: number;
+  title: string;
+  content: string;
+}
+
+export function readContentPage(value: unknown): ContentPage | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return { id: numberField(raw.id), title: textField(raw.title), content: textField(raw.content) };
+}

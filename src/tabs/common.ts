@@ -1,6 +1,8 @@
 // What the tab screens share: the list request of the open context, and the texts a list and a
 // detail view draw from a record.
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
+import { paneEditTargets } from "../shell/access.ts";
+import { callNamed } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import { textField } from "../shell/types.ts";
 
@@ -50,4 +52,27 @@ export function shortDescription(description: unknown): string {
 export function textLines(value: unknown): TemplateResult {
   const lines = textOf(value).split(lineBreak);
   return html`${lines.map((line, position) => (position === 0 ? line : html`<br />${line}`))}`;
+}
+
+/**
+ * The "Edit" and "Delete" of a wide pane, for users who may edit the open school; each first
+ * makes the pane's record the one on show (`choose`), then runs the screen's form or delete.
+ */
+export function paneButtons(
+  pageName: string,
+  className: string,
+  choose: () => void,
+): TemplateResult | typeof nothing {
+  const targets = paneEditTargets(pageName);
+  if (!targets) return nothing;
+  const run = (target: string) => () => {
+    choose();
+    callNamed(target);
+  };
+  return html`<div class=${className}>
+    <button type="button" data-icon="edit" data-inline="true" data-mini="true"
+      @click=${run(targets.edit)}>Edit</button>
+    <button type="button" data-icon="delete" data-inline="true" data-mini="true"
+      @click=${run(targets.remove)}>Delete</button>
+  </div>`;
 }

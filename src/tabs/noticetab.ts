@@ -3,13 +3,12 @@
 // form lives in noticeform.ts.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
-import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
 import { confirmAction, showAlert } from "../shell/dialogs.ts";
 import { drawInto, isWideWindow } from "../shell/dom.ts";
 import { type Priority, priorityPictures } from "../shell/formutils.ts";
 import { ph } from "../shell/handler.ts";
-import { callNamed, registerAll } from "../shell/registry.ts";
+import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
@@ -20,7 +19,14 @@ import { enhanceListview } from "../ui/listview.ts";
 import { drawInSlices } from "../ui/slices.ts";
 import { enhanceTabs } from "../ui/tabs.ts";
 import "../assets/styles/notice.css";
-import { emptyListText, listRequest, shortDescription, textLines, textOf } from "./common.ts";
+import {
+  emptyListText,
+  listRequest,
+  paneButtons,
+  shortDescription,
+  textLines,
+  textOf,
+} from "./common.ts";
 import {
   deleteNoticeAddress,
   getNoticeList,
@@ -116,29 +122,12 @@ function setNoticeOnShow(notice: NoticeRecord): void {
   state.viewdataid = Number(notice.noticeId);
 }
 
-function paneButtons(
-  notice: NoticeRecord,
-  targets: { edit: string; remove: string } | undefined,
-): TemplateResult | typeof nothing {
-  if (!targets) return nothing;
-  const run = (target: string) => () => {
-    setNoticeOnShow(notice);
-    callNamed(target);
-  };
-  return html`<div class="noticepanebuttons">
-    <button type="button" data-icon="edit" data-inline="true" data-mini="true"
-      @click=${run(targets.edit)}>Edit</button>
-    <button type="button" data-icon="delete" data-inline="true" data-mini="true"
-      @click=${run(targets.remove)}>Delete</button>
-  </div>`;
-}
-
 const paneId = (position: number) => `noticeno_${position}`;
 
-function paneContent(notice: NoticeRecord, targets: ReturnType<typeof paneEditTargets>) {
+function paneContent(notice: NoticeRecord) {
   return html`<h2>${textOf(notice.title)}</h2>
     <p>${textLines(notice.description)}</p>
-    ${paneButtons(notice, targets)}`;
+    ${paneButtons("NOTICE", "noticepanebuttons", () => setNoticeOnShow(notice))}`;
 }
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane per notice. */
@@ -149,14 +138,13 @@ export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
   }
   const notices = replyList(reply, readNotice);
   setNoticeList(notices);
-  const targets = paneEditTargets("NOTICE");
   // A pane is drawn when it is first shown, so a long list does not draw every notice twice.
   const fill = (event: Event) => {
     const pane = event.target;
     if (!(pane instanceof HTMLElement) || pane.childElementCount > 0) return;
     const notice = notices[Number(pane.dataset.position)];
     if (!notice) return;
-    drawInto(pane, paneContent(notice, targets));
+    drawInto(pane, paneContent(notice));
     enhance(pane);
   };
   ph.SetContent(
