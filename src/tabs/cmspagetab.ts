@@ -105,7 +105,7 @@ function fillPane(sanitizer: Sanitizer, pages: readonly ContentPage[], event: Ev
   drawInto(
     pane,
     html`<div id=${`projdetails_title_${position}`} hidden></div>
-      <div id=${`projdetails_${position}`} class="cmspagecontent">${sanitizer.sanitizedFragment(
+      <div id=${`projdetails_${position}`} class="cmspagecontent richtext">${sanitizer.sanitizedFragment(
         page.content,
       )}</div>
       ${paneButtons(CMSPAGE, "cmspanebuttons", () => setSingleCmsPage(page))}`,
@@ -162,7 +162,7 @@ async function showPage(page: ContentPage): Promise<void> {
   const wide = isWideWindow(settings.wvsw);
   const phone = !wide && state.currviewstyle === "mob";
   const box = {
-    class: `cmspageview ${wide ? "cms-web-containt" : phone ? "cmspageviewbg" : ""}`,
+    class: `cmspageview richtext ${wide ? "cms-web-containt" : phone ? "cmspageviewbg" : ""}`,
     style: phone ? { minHeight: `${Math.max(0, window.innerHeight - 175)}px` } : {},
   };
   ph.SetContent(

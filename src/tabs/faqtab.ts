@@ -68,7 +68,7 @@ const noQuestions = () =>
 function question(sanitizer: Sanitizer, entry: ContentPage): TemplateResult {
   return html`<details data-role="collapsible" class="faqentry">
     <summary>${sanitizer.sanitizedFragment(entry.title)}</summary>
-    <div class="faqanswer">${sanitizer.sanitizedFragment(entry.content)}</div>
+    <div class="faqanswer richtext">${sanitizer.sanitizedFragment(entry.content)}</div>
   </details>`;
 }
 
