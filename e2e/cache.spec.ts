@@ -43,12 +43,12 @@ test("sign-in is never answered from the kept replies", async ({ page, context, 
     asked.push(new URL(request.url()).pathname + new URL(request.url()).search),
   );
   await page.reload();
+  // Start-up goes on as the user of the token's last real sign-in, never as the planted one.
   await expect
     .poll(() => asked.filter((a) => a.includes("GetUserBinding")))
-    .toEqual(["/api/Work/GetUserBinding?userId=0"]);
+    .toEqual(["/api/Work/GetUserBinding?userId=2"]);
+  await expect(tiles(page).first()).toBeVisible();
   expect(asked.some((a) => a.includes("userId=1"))).toBe(false);
-  // Nothing kept for the guest: the offline cover stays.
-  await expect(page.locator("#StaticPage")).toBeVisible();
 });
 
 test("the policy lets the client's own scripts run and blocks inline script", async ({

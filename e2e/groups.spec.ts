@@ -1,6 +1,7 @@
 // Group search, join requests and their approval, in the phone layout.
 
 import type { BrowserContext, Page } from "@playwright/test";
+import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
 
@@ -40,7 +41,7 @@ test("a user asks to join a school; an approver accepts it and the user is bound
   const dialogs = acceptDialogs(page);
   await signInAs(page, context, baseURL!, demoUsers.reader);
   await panelButton(page, "Search Group");
-  await expect(page.locator("#indexheader b")).toHaveText("Search Group");
+  await expect(page.locator("#indexheader h1")).toHaveText("Search Group");
   // A reader may join schools only; nothing is listed before typing.
   await expect(page.locator("#grouplist option")).toHaveText(["School"]);
   const filter = page.getByRole("searchbox", { name: "Enter School name" });
@@ -61,7 +62,7 @@ test("a user asks to join a school; an approver accepts it and the user is bound
   // The administrator finds it under "Requests", beside the demo organisation request.
   await signInAs(page, context, baseURL!, demoUsers.admin);
   await panelButton(page, "Requests");
-  await expect(page.locator("#indexheader b")).toHaveText("Request List");
+  await expect(page.locator("#indexheader h1")).toHaveText("Request List");
   await expect(requestItems(page)).toHaveText([
     "Organization Request",
     "For: Riverside Learning Society By Esha Editor",
@@ -116,4 +117,57 @@ test("without a network the kept search list shows, and a join request fails vis
   await searchEntries(page).locator("button").click();
   await expect.poll(() => dialogs.length).toBe(2);
   expect(dialogs[1]).toBe("Error while processing your request");
+});
+
+test.describe("in a wide window", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the Menu reaches the search and the requests; both pass the accessibility check", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    acceptDialogs(page);
+    const signIn = async (token: string) => {
+      await context.clearCookies();
+      await signInCookie(context, baseURL!, token);
+      await page.goto("/");
+      await expect(page.locator(".webheaderlinklist")).toBeVisible();
+    };
+    const menu = async (label: string) => {
+      await page.locator("#webmenubtn").click();
+      await page.locator("#pagerightpanel button", { hasText: label }).click();
+    };
+
+    await signIn(demoUsers.reader);
+    await menu("Search Group");
+    await page.getByRole("searchbox", { name: "Enter School name" }).fill("river");
+    await expect(searchEntries(page)).toHaveText(["Riverside High School, Nashik"]);
+    await expectAccessible(page, "search, wide");
+
+    await signIn(demoUsers.admin);
+    await menu("Requests");
+    await expect(requestItems(page).first()).toHaveText("Organization Request");
+    await requestItems(page).nth(1).locator("button").click();
+    await expect(page.locator("#popupconfreq")).toBeVisible();
+    await expectAccessible(page, "request popup, wide");
+  });
+});
+
+test("the search, the request list and its popup pass the accessibility check on a phone", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await signInAs(page, context, baseURL!, demoUsers.reader);
+  await panelButton(page, "Search Group");
+  await page.getByRole("searchbox", { name: "Enter School name" }).fill("r");
+  await expect(searchEntries(page).first()).toBeVisible();
+  await expectAccessible(page, "search");
+  await signInAs(page, context, baseURL!, demoUsers.admin);
+  await panelButton(page, "Requests");
+  await expectAccessible(page, "request list");
+  await requestItems(page).nth(1).locator("button").click();
+  await expect(page.locator("#popupconfreq")).toBeVisible();
+  await expectAccessible(page, "request popup");
 });

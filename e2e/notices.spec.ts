@@ -5,7 +5,7 @@ import { cutNetwork, demoUsers, failAddress, signInCookie } from "./helpers.ts";
 test.use({ viewport: { width: 400, height: 800 } });
 
 const entries = (page: Page) => page.locator(".noticelist li");
-const header = (page: Page) => page.locator("#indexheader b");
+const header = (page: Page) => page.locator("#indexheader h1");
 
 /** Every alert and confirmation of the page, answered with OK. */
 function acceptDialogs(page: Page): string[] {
@@ -121,6 +121,25 @@ test.describe("the demo editor", () => {
     expect(dialogs).toEqual(["Delete this notice!"]);
   });
 
+  for (const viewport of [
+    { width: 375, height: 740 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${viewport.width}x${viewport.height} the last element of a list, a detail and the form is within reach`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openNotices(page);
+      await entries(page).last().locator("a").click();
+      await expect(page.locator(".noticedetail")).toBeVisible();
+      await page.locator(".noticedetail > :last-child").click();
+      await page.locator("#appbackbutton").click();
+      await panelButton(page, "aadd");
+      await page.locator("#aedsubmit").click();
+      await expect(page.locator("#noticetitleerror")).toBeVisible();
+    });
+  }
+
   test("cancelling the delete confirmation sends nothing and keeps the notice", async ({
     page,
   }) => {
@@ -199,5 +218,16 @@ test.describe("in a wide window", () => {
     await expect(page.locator(".tablist-left li", { hasText: "Library open again" })).toHaveCount(
       1,
     );
+  });
+
+  test("another tab whose list fails with nothing kept shows its empty state, not the tab before", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.locator(".noticetabs")).toContainText("Annual Day rehearsal");
+    await page.route(/GetAllNotice.*tabId=113/, (route) => route.abort("internetdisconnected"));
+    await page.locator("#tabname_108").hover();
+    await page.locator("#tabname_113").click();
+    await expect(page.locator("#indexcontent")).toHaveText("Their is no Circulars.");
   });
 });

@@ -5,7 +5,7 @@ import { cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
 test.use({ viewport: { width: 400, height: 800 } });
 
 const captions = (page: Page) => page.locator("#tablist .gspan");
-const header = (page: Page) => page.locator("#indexheader b");
+const header = (page: Page) => page.locator("#indexheader h1");
 const tile = (page: Page, name: string) => page.locator("#tablist .gli", { hasText: name });
 
 /** The home school's tab list answers with `tabs` (one icon each, ".png"). */
@@ -116,4 +116,43 @@ test("a tab icon that fails to load falls back once", async ({ page }) => {
   await expect(icon).toHaveAttribute("src", /\/fallback\/22\.png$/);
   await page.waitForTimeout(500);
   expect(fallbackAsks).toHaveLength(1);
+});
+
+/** The captions of the round tiles in `list` whose box reaches outside their tile's circle. */
+function captionsOutsideTheirTile(page: Page, list: string): Promise<string[]> {
+  return page.locator(`${list} > li.gli`).evaluateAll((tiles) =>
+    tiles.flatMap((tile) => {
+      const t = tile.getBoundingClientRect();
+      const c = tile.querySelector(".gspan")!.getBoundingClientRect();
+      const [x0, y0, r] = [t.left + t.width / 2, t.top + t.height / 2, t.width / 2];
+      const corners = [
+        [c.left, c.top],
+        [c.right, c.top],
+        [c.left, c.bottom],
+        [c.right, c.bottom],
+      ] as const;
+      const outside = corners.some(([x, y]) => Math.hypot(x - x0, y - y0) > r);
+      return outside ? [`${Math.round(t.width)}px ${tile.textContent?.trim()}`] : [];
+    }),
+  );
+}
+
+test("tile captions stay inside their round tiles at every phone width, also in the home list", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await signInCookie(context, baseURL!, demoUsers.editor);
+  const outside: string[] = [];
+  for (const width of [320, 340, 390, 600, 799]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto("/");
+    await expect(captions(page).first()).toBeVisible();
+    outside.push(...(await captionsOutsideTheirTile(page, "#tablist")));
+    await page.locator(".c_pan img").click();
+    await page.locator("#pagerightpanel button", { hasText: "Schools" }).click();
+    await expect(page.locator("#tovrelgridview .gspan").first()).toBeVisible();
+    outside.push(...(await captionsOutsideTheirTile(page, "#tovrelgridview")));
+  }
+  expect(outside).toEqual([]);
 });

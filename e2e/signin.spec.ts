@@ -178,3 +178,38 @@ test("Current updates opens the wall in a frame; back returns to the main page",
   await expect(page.locator("#tablist > li")).not.toHaveCount(0);
   await expect(page.locator("#indexheader")).toContainText("Green Valley School");
 });
+
+test.describe("in a wide window", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  async function widePanel(page: Page): Promise<string[]> {
+    await page.locator("#webmenubtn").click();
+    await expect(page.locator("#pagerightpanel")).toHaveClass(/ui-panel-open/);
+    return (await panelButtons(page).allInnerTexts()).map((text) => text.trim());
+  }
+
+  test("a guest signs in and out through the Menu panel alone, and reaches Sign Up", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.locator(".noticetabs")).toBeVisible();
+    expect(await widePanel(page)).toEqual(["Tab's", "Login", "Sign Up", "Close Panel"]);
+    await panelButtons(page).filter({ hasText: "Sign Up" }).click();
+    await expect(page.locator("#useraed")).toBeVisible();
+
+    await widePanel(page);
+    await panelButtons(page).filter({ hasText: "Login" }).click();
+    await expect(page).toHaveURL(/\/signin\?ReturnUrl=/);
+    await page.getByLabel(/Esha Editor/).check();
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await expect(page.locator(".noticetabs")).toBeVisible();
+    await expect
+      .poll(() => widePanel(page))
+      .toEqual(["Tab's", "Add", "Logout", "Search Group", "Schools", "Requests", "Close Panel"]);
+
+    await panelButtons(page).filter({ hasText: "Logout" }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator(".noticetabs")).toBeVisible();
+    await expect.poll(() => widePanel(page)).toEqual(["Tab's", "Login", "Sign Up", "Close Panel"]);
+  });
+});

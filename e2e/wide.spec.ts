@@ -162,7 +162,7 @@ test.describe("across the wide-layout width", () => {
     await page.setViewportSize(NARROW);
     // The phone layout draws the open tab's own level: it has no tabs.
     await expect(page.locator("#indexheader")).toHaveClass("mobheader");
-    await expect(page.locator("#indexheader b")).toHaveText("Notices");
+    await expect(page.locator("#indexheader h1")).toHaveText("Notices");
     await expect(page.locator("#indexcontent")).toContainText("Work in progress.");
     await expect(page.locator("#indexfooter")).toBeVisible();
     await expect(page.locator("body")).toHaveAttribute("data-theme", "a");
@@ -186,7 +186,7 @@ test.describe("across the wide-layout width", () => {
 
     await page.setViewportSize(NARROW);
     await expect(page.locator("#indexcontent .gspan")).toHaveText(["Sports Day Noti..", "Matches"]);
-    await expect(page.locator("#indexheader b")).toHaveText("Sports");
+    await expect(page.locator("#indexheader h1")).toHaveText("Sports");
 
     await page.setViewportSize(WIDE);
     await expect(stripNames(page)).toHaveText(["Circulars", "Sports", "History"]);

@@ -30,7 +30,7 @@ async function refuseNoticeWrites(page: Page): Promise<{ dialogs: string[]; list
 const error = "Error while processing request";
 
 test.describe("on a phone", () => {
-  test.use({ viewport: { width: 400, height: 800 } });
+  test.use({ viewport: { width: 375, height: 740 } });
 
   const panelButton = async (page: Page, id: string) => {
     await page.locator(".c_pan img").click();

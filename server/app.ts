@@ -6,9 +6,11 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
 import { contentRoutes } from "./contentpages.ts";
+import { cropRoutes } from "./crop-routes.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
 import { joinRequestRoutes } from "./joinrequests.ts";
 import { mapRoutes } from "./maps.ts";
+import { MediaStore } from "./media-store.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
 import { DemoStore, readFixture } from "./store.ts";
@@ -39,7 +41,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const policy = contentSecurityPolicy(options.origins);
   const store = new DemoStore(readFixture(options.fixture));
   const temp = new TempStore();
-  app.addHook("onClose", async () => temp.close());
+  const media = new MediaStore(temp);
+  app.addHook("onClose", async () => {
+    temp.close();
+    media.close();
+  });
 
   app.addHook("onRequest", async (_request, reply) => {
     reply.headers({ "Content-Security-Policy": policy, "X-Content-Type-Options": "nosniff" });
@@ -49,7 +55,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(workRoutes(store));
   app.register(joinRequestRoutes(store));
   app.register(uploadRoutes(temp));
-  app.register(pictureRoutes());
+  app.register(cropRoutes(temp, media));
+  app.register(pictureRoutes(media));
   app.register(pageRoutes(store));
   app.register(mapRoutes());
   app.register(contentRoutes(store));

@@ -1,35 +1,39 @@
-// Starts the stand-in server on HOST:PORT (127.0.0.1:8080 unless set). With --dev, a
-// `vite build --watch` runs beside it, so that edits of the client show up on reload.
+// Starts the stand-in server on HOST:PORT (127.0.0.1:8080 unless set). With --dev, the client
+// is built in this process and rebuilt on every change; the server answers once the first
+// build is there, and the build ends with the server.
 
-import { type ChildProcess, spawn } from "node:child_process";
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import { buildServer } from "./app.ts";
-import { DEFAULT_HOST, DEFAULT_PORT } from "./config.ts";
+import {
+  type ClientBuild,
+  readHost,
+  readPort,
+  StartError,
+  serve,
+  stop,
+  watchClient,
+} from "./start.ts";
 
-const host = process.env.HOST || DEFAULT_HOST;
-const port = Number(process.env.PORT || DEFAULT_PORT);
-const dev = process.argv.includes("--dev");
-
-let builder: ChildProcess | undefined;
-if (dev) {
-  const vite = resolve(import.meta.dirname, "..", "node_modules", "vite", "bin", "vite.js");
-  builder = spawn(process.execPath, [vite, "build", "--watch"], { stdio: "inherit" });
-  builder.on("exit", (code) => {
-    if (code) console.error(`vite build --watch ended with code ${code}`);
-  });
+function fail(error: unknown): never {
+  console.error(
+    error instanceof StartError ? error.message : `the server failed: ${String(error)}`,
+  );
+  process.exit(1);
 }
 
-const app = buildServer({ logger: false });
-
-async function stop(): Promise<void> {
-  builder?.kill();
-  await app.close();
-  process.exit(0);
+async function main(): Promise<void> {
+  const host = readHost(process.env.HOST);
+  const port = readPort(process.env.PORT);
+  const app = buildServer({ logger: false });
+  let client: ClientBuild | undefined;
+  const end = async () => {
+    await stop(app, client);
+    process.exit(0);
+  };
+  process.once("SIGINT", end);
+  process.once("SIGTERM", end);
+  if (process.argv.includes("--dev")) client = await watchClient((line) => console.log(line));
+  const address = await serve(app, host, port, client);
+  console.log(`TOVRel stand-in server on ${address}`);
 }
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
 
-await app.listen({ host, port });
-const address = app.server.address() as AddressInfo;
-console.log(`TOVRel stand-in server on http://${host}:${address.port}/`);
+main().catch(fail);

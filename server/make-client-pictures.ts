@@ -1,36 +1,37 @@
 // Draws the client's own pictures into src/assets/public/ (run once: `npx tsx
-// server/make-client-pictures.ts`). Every picture is drawn here from simple shapes.
+// server/make-client-pictures.ts`). Every picture is drawn here from simple shapes as SVG and
+// turned into a PNG file.
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
-import { hex, photoCanvas, star } from "./pictures.ts";
+import { hex, photoDrawing, star } from "./pictures.ts";
 import {
-  Canvas,
   circle,
+  Drawing,
   difference,
-  encodePng,
   line,
   polygon,
   type Rgba,
   rect,
   ring,
   type Shape,
+  toPng,
   union,
-} from "./png.ts";
+} from "./svg.ts";
 
 const OUT = resolve(import.meta.dirname, "..", "src", "assets", "public");
 
 const WHITE = hex("#ffffff");
 const INK = hex("#2d3e50");
 
-function draw(size: number, shapes: Array<[Shape, Rgba]>, height = size): Canvas {
-  const canvas = new Canvas(size, height);
-  for (const [shape, colour] of shapes) canvas.fill(shape, colour);
-  return canvas;
+function draw(size: number, shapes: Array<[Shape, Rgba]>, height = size): Drawing {
+  const drawing = new Drawing(size, height);
+  for (const [shape, colour] of shapes) drawing.fill(shape, colour);
+  return drawing;
 }
 
 /** A hand of the clock: from a little behind the centre straight up, on a clear background. */
-function hand(length: number, width: number, colour: Rgba, tail = 4): Canvas {
+function hand(length: number, width: number, colour: Rgba, tail = 4): Drawing {
   return draw(64, [[line(32, 32 + tail, 32, 32 - length, width), colour]]);
 }
 
@@ -42,7 +43,7 @@ function tooth(cx: number, cy: number, angle: number, inner: number, outer: numb
   return polygon([at(inner, -half), at(outer, -half), at(outer, half), at(inner, half)]);
 }
 
-const pictures: Record<string, () => Canvas> = {
+export const clientPictures: Record<string, () => Drawing> = {
   // Back arrow: a white arrow on a dark round button.
   "images/back.png": () =>
     draw(40, [
@@ -118,11 +119,8 @@ const pictures: Record<string, () => Canvas> = {
     ]),
   "images/chour.png": () => hand(15, 4.5, INK),
   "images/cminute.png": () => hand(23, 3, INK),
-  "images/csecond.png": () => {
-    const canvas = hand(26, 1.4, hex("#d63031"), 7);
-    canvas.fill(circle(32, 32, 2.5), hex("#d63031"));
-    return canvas;
-  },
+  "images/csecond.png": () =>
+    hand(26, 1.4, hex("#d63031"), 7).fill(circle(32, 32, 2.5), hex("#d63031")),
   // Panel buttons.
   "images/grid.png": () =>
     draw(
@@ -180,13 +178,20 @@ const pictures: Record<string, () => Canvas> = {
       [ring(16, 16, 10, 12), hex("#b8c7d6")],
     ]),
   // The slider picture: a landscape.
-  "Sources/1.png": () => photoCanvas(2024, 320, 180),
+  "Sources/1.png": () => photoDrawing(2024, 320, 180),
 };
 
-for (const [path, make] of Object.entries(pictures)) {
-  const file = resolve(OUT, path);
-  mkdirSync(dirname(file), { recursive: true });
-  const png = encodePng(make());
-  writeFileSync(file, png);
-  console.log(`${path}: ${png.length} bytes`);
+/** Writes every picture into `out`. */
+export async function writeClientPictures(out = OUT, log = console.log): Promise<void> {
+  for (const [path, make] of Object.entries(clientPictures)) {
+    const file = resolve(out, path);
+    mkdirSync(dirname(file), { recursive: true });
+    const png = await toPng(make());
+    writeFileSync(file, png);
+    log(`${path}: ${png.length} bytes`);
+  }
+}
+
+if (process.argv[1] !== undefined && resolve(process.argv[1]) === import.meta.filename) {
+  await writeClientPictures();
 }

@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import type { FastifyInstance } from "fastify";
 import { queryValue } from "./framing.ts";
 import { hex } from "./pictures.ts";
-import { Canvas, encodePng } from "./png.ts";
+import { Drawing, rect, toPng } from "./svg.ts";
 
 export interface GazetteerPlace {
   name: string;
@@ -72,13 +72,12 @@ function searchResult(place: GazetteerPlace, position: number) {
 
 export const TILE_SIZE = 256;
 
-/** The tile: a pale ground with a thin edge, so that tile borders show as a grid. */
-export function plainTile(): Buffer {
-  const canvas = new Canvas(TILE_SIZE, TILE_SIZE);
-  const ground = hex("#e9eff2");
-  const edge = hex("#c8d3da");
-  canvas.paint((x, y) => (x < 1 || y < 1 ? edge : ground));
-  return encodePng(canvas);
+/** The tile: a pale ground with a thin edge at its top and left, so that tiles show as a grid. */
+export function plainTile(): Promise<Buffer> {
+  const drawing = new Drawing(TILE_SIZE, TILE_SIZE);
+  drawing.fill(rect(0, 0, TILE_SIZE, TILE_SIZE), hex("#c8d3da"));
+  drawing.fill(rect(1, 1, TILE_SIZE - 1, TILE_SIZE - 1), hex("#e9eff2"));
+  return toPng(drawing);
 }
 
 const MAX_ZOOM = 19;
@@ -94,7 +93,7 @@ const WHOLE = /^\d{1,7}$/;
 
 export function mapRoutes(places: GazetteerPlace[] = readGazetteer()) {
   return async (app: FastifyInstance) => {
-    let tile: Buffer | undefined;
+    let tile: Promise<Buffer> | undefined;
 
     app.get("/tiles/:z/:x/:file", async (request, reply) => {
       const { z, x, file } = request.params as { z: string; x: string; file: string };
@@ -103,7 +102,10 @@ export function mapRoutes(places: GazetteerPlace[] = readGazetteer()) {
         return reply.code(404).send();
       }
       tile ??= plainTile();
-      return reply.type("image/png").header("Cache-Control", "max-age=86400").send(tile);
+      return reply
+        .type("image/png")
+        .header("Cache-Control", "max-age=86400")
+        .send(await tile);
     });
 
     app.get("/geocoder/search", async (request, reply) => {

@@ -1,8 +1,11 @@
 // The server's picture folders: stored media (with size variants), the fallback pictures, the
-// network probe picture, the "Add Tab" tile and the video stills. Every picture is drawn by
-// pictures.ts the first time it is asked for and kept for the server's life.
+// network probe picture, the "Add Tab" tile and the video stills. Registered uploads are served
+// from the media store; every other picture is drawn by pictures.ts the first time it is asked
+// for and kept for the server's life.
 
+import { readFile } from "node:fs/promises";
 import type { FastifyInstance, FastifyReply } from "fastify";
+import type { MediaStore } from "./media-store.ts";
 import {
   addIconPicture,
   altPicture,
@@ -13,20 +16,29 @@ import {
   probePicture,
   videoStillPicture,
 } from "./pictures.ts";
+import { PICTURE_TYPES } from "./temp-store.ts";
 
 /** `imgpath` + [size prefix] + media id + extension. */
-const MEDIA_FILE = /^(t_|m_|l_)?(\d{1,9})\.(png|jpe?g|gif)$/i;
+const MEDIA_FILE = /^(t_|m_|l_)?(\d{1,9})\.(png|jpe?g|gif|webp)$/i;
 
-const FALLBACKS: Record<string, () => Buffer> = {
+const FALLBACKS: Record<string, () => Promise<Buffer>> = {
   "22.png": fallbackPicture,
   "altimage.png": altPicture,
 };
 
-export function pictureRoutes() {
+export function pictureRoutes(media: MediaStore) {
   return async (app: FastifyInstance) => {
     const cache = new PictureCache();
-    const send = (reply: FastifyReply, key: string, draw: () => Buffer, caching = "max-age=3600") =>
-      reply.type("image/png").header("Cache-Control", caching).send(cache.get(key, draw));
+    const send = async (
+      reply: FastifyReply,
+      key: string,
+      draw: () => Promise<Buffer>,
+      caching = "max-age=3600",
+    ) =>
+      reply
+        .type("image/png")
+        .header("Cache-Control", caching)
+        .send(await cache.get(key, draw));
 
     app.get("/media/:file", async (request, reply) => {
       const file = (request.params as { file: string }).file;
@@ -35,6 +47,15 @@ export function pictureRoutes() {
       if (!match) return reply.code(404).send();
       const prefix = match[1] ?? "";
       const id = Number(match[2]);
+      const extension = match[3]!;
+      const uploaded = media.file(id, prefix, extension);
+      if (uploaded) {
+        return reply
+          .type(PICTURE_TYPES[extension.toLowerCase()] ?? "application/octet-stream")
+          .header("Cache-Control", "max-age=3600")
+          .send(await readFile(uploaded));
+      }
+      if (media.has(id)) return reply.code(404).send();
       return send(reply, `media:${prefix}${id}`, () => mediaPicture(id, prefix));
     });
 

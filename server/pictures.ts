@@ -1,21 +1,21 @@
 // The demo pictures the stand-in server serves, all drawn here: tab icons (coloured rounded
 // squares with a white glyph), photo-like pictures for stored media, the fallback pictures,
-// the network probe picture and video stills.
+// the network probe picture and video stills, drawn as SVG and turned into PNG files.
 
 import {
-  Canvas,
   circle,
+  Drawing,
   difference,
   ellipse,
-  encodePng,
   line,
   polygon,
   type Rgba,
   rect,
   ring,
   type Shape,
+  toPng,
   union,
-} from "./png.ts";
+} from "./svg.ts";
 
 export function hex(text: string, alpha = 255): Rgba {
   const n = Number.parseInt(text.replace("#", ""), 16);
@@ -193,18 +193,18 @@ export function glyphName(id: number): string {
   return GLYPH_BY_ID[(((id - 1) % GLYPH_BY_ID.length) + GLYPH_BY_ID.length) % GLYPH_BY_ID.length]!;
 }
 
-function iconCanvas(glyph: string, background: Rgba, size: number): Canvas {
-  const canvas = new Canvas(size, size);
+function iconDrawing(glyph: string, background: Rgba, size: number): Drawing {
+  const drawing = new Drawing(size, size);
   const k = size / 64;
-  canvas.fill(rect(2 * k, 2 * k, 60 * k, 60 * k, 12 * k), background);
-  for (const [shape, colour] of glyphs[glyph]!(k, background)) canvas.fill(shape, colour);
-  return canvas;
+  drawing.fill(rect(2 * k, 2 * k, 60 * k, 60 * k, 12 * k), background);
+  for (const [shape, colour] of glyphs[glyph]!(k, background)) drawing.fill(shape, colour);
+  return drawing;
 }
 
 /** A tab icon: a rounded square in the id's colour with the id's glyph. */
-export function iconPicture(id: number, size = 64): Buffer {
+export function iconPicture(id: number, size = 64): Promise<Buffer> {
   const colour = ICON_COLOURS[Math.abs(id) % ICON_COLOURS.length]!;
-  return encodePng(iconCanvas(glyphName(id), colour, size));
+  return toPng(iconDrawing(glyphName(id), colour, size));
 }
 
 /** Deterministic numbers from a seed (for the colours of a photo). */
@@ -219,11 +219,6 @@ function seeded(seed: number): () => number {
   };
 }
 
-function mix(a: Rgba, b: Rgba, t: number): Rgba {
-  const u = Math.min(1, Math.max(0, t));
-  return [0, 1, 2, 3].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * u)) as unknown as Rgba;
-}
-
 function hsl(h: number, s: number, l: number): Rgba {
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => {
@@ -234,15 +229,14 @@ function hsl(h: number, s: number, l: number): Rgba {
 }
 
 /** A photo-like landscape: a sky gradient, a sun and two hills, coloured by the seed. */
-export function photoCanvas(seed: number, width: number, height: number): Canvas {
+export function photoDrawing(seed: number, width: number, height: number): Drawing {
   const next = seeded(seed);
   const hue = next() * 360;
   const skyTop = hsl(hue, 0.55, 0.35);
   const skyLow = hsl((hue + 40) % 360, 0.7, 0.75);
-  const canvas = new Canvas(width, height);
-  canvas.paint((_x, y) => mix(skyTop, skyLow, y / height));
+  const drawing = new Drawing(width, height).verticalGradient(skyTop, skyLow);
   const sunX = width * (0.2 + next() * 0.6);
-  canvas.fill(circle(sunX, height * 0.35, height * 0.12), hsl((hue + 180) % 360, 0.9, 0.85));
+  drawing.fill(circle(sunX, height * 0.35, height * 0.12), hsl((hue + 180) % 360, 0.9, 0.85));
   const hill = (base: number, amp: number, phase: number, colour: Rgba) => {
     const points: Array<[number, number]> = [[0, height]];
     for (let i = 0; i <= 24; i++) {
@@ -250,15 +244,15 @@ export function photoCanvas(seed: number, width: number, height: number): Canvas
       points.push([x, height * (base - amp * Math.sin((i / 24) * Math.PI * 2 + phase))]);
     }
     points.push([width, height]);
-    canvas.fill(polygon(points), colour);
+    drawing.fill(polygon(points), colour);
   };
   hill(0.7, 0.12, next() * 6, hsl((hue + 100) % 360, 0.35, 0.4));
   hill(0.85, 0.08, next() * 6, hsl((hue + 120) % 360, 0.45, 0.28));
-  return canvas;
+  return drawing;
 }
 
-export function photoPicture(seed: number, width: number, height: number): Buffer {
-  return encodePng(photoCanvas(seed, width, height));
+export function photoPicture(seed: number, width: number, height: number): Promise<Buffer> {
+  return toPng(photoDrawing(seed, width, height));
 }
 
 /** The size of each size variant of a stored photo ("" is the full picture). */
@@ -270,13 +264,13 @@ export const PHOTO_SIZES: Record<string, readonly [number, number]> = {
 };
 
 /** A video's still: a darkened landscape with a round play button. */
-export function videoStillPicture(code: string): Buffer {
+export function videoStillPicture(code: string): Promise<Buffer> {
   let seed = 7;
   for (const ch of code) seed = (seed * 31 + ch.charCodeAt(0)) % 100003;
-  const canvas = photoCanvas(seed, 480, 360);
-  canvas.fill(rect(0, 0, 480, 360), hex("#000000", 90));
-  canvas.fill(circle(240, 180, 42), hex("#ffffff", 210));
-  canvas.fill(
+  const drawing = photoDrawing(seed, 480, 360);
+  drawing.fill(rect(0, 0, 480, 360), hex("#000000", 90));
+  drawing.fill(circle(240, 180, 42), hex("#ffffff", 210));
+  drawing.fill(
     polygon([
       [226, 158],
       [226, 202],
@@ -284,15 +278,14 @@ export function videoStillPicture(code: string): Buffer {
     ]),
     hex("#2d3436"),
   );
-  return encodePng(canvas);
+  return toPng(drawing);
 }
 
 /** The fallback of a picture that fails to load: a grey tile with a torn picture. */
-export function fallbackPicture(): Buffer {
-  const size = 64;
-  const canvas = new Canvas(size, size);
-  canvas.fill(rect(2, 2, 60, 60, 10), hex("#bdc3c7"));
-  canvas.fill(
+export function fallbackPicture(): Promise<Buffer> {
+  const drawing = new Drawing(64, 64);
+  drawing.fill(rect(2, 2, 60, 60, 10), hex("#bdc3c7"));
+  drawing.fill(
     difference(
       rect(12, 16, 40, 32, 3),
       polygon([
@@ -308,31 +301,28 @@ export function fallbackPicture(): Buffer {
     ),
     WHITE,
   );
-  canvas.fill(circle(21, 25, 3.5), hex("#95a5a6"));
-  return encodePng(canvas);
+  drawing.fill(circle(21, 25, 3.5), hex("#95a5a6"));
+  return toPng(drawing);
 }
 
 /** The generic alternative picture: a grey frame with a mountain. */
-export function altPicture(): Buffer {
-  const canvas = iconCanvas("album", hex("#95a5a6"), 64);
-  return encodePng(canvas);
+export function altPicture(): Promise<Buffer> {
+  return toPng(iconDrawing("album", hex("#95a5a6"), 64));
 }
 
 /** The network probe picture: a small green dot. */
-export function probePicture(): Buffer {
-  const canvas = new Canvas(22, 22);
-  canvas.fill(circle(11, 11, 9), hex("#2ecc71"));
-  return encodePng(canvas);
+export function probePicture(): Promise<Buffer> {
+  return toPng(new Drawing(22, 22).fill(circle(11, 11, 9), hex("#2ecc71")));
 }
 
 /** "Add Tab" tile of the tab editor. */
-export function addIconPicture(): Buffer {
-  return encodePng(iconCanvas("plus", hex("#7f8c8d"), 64));
+export function addIconPicture(): Promise<Buffer> {
+  return toPng(iconDrawing("plus", hex("#7f8c8d"), 64));
 }
 
 /** Thumbnail of every contact. */
-export function contactPicture(): Buffer {
-  return encodePng(iconCanvas("contact", hex("#2980b9"), 64));
+export function contactPicture(): Promise<Buffer> {
+  return toPng(iconDrawing("contact", hex("#2980b9"), 64));
 }
 
 /** Stored media ids below this are icons; from it on they are photos. */
@@ -342,22 +332,28 @@ export const FIRST_PHOTO_ID = 100;
  * The picture of a stored media id in one size variant ("", "t_", "m_" or "l_"). Icons are the
  * same in every variant; photos get smaller with the prefix.
  */
-export function mediaPicture(id: number, prefix: string): Buffer {
+export function mediaPicture(id: number, prefix: string): Promise<Buffer> {
   if (id < FIRST_PHOTO_ID) return iconPicture(id);
   const [w, h] = PHOTO_SIZES[prefix] ?? PHOTO_SIZES[""]!;
   return photoPicture(id, w, h);
 }
 
-/** Keeps each drawn picture (up to a bound), so that a picture is drawn once per server. */
+/**
+ * Keeps each drawn picture (up to a bound), so that a picture is drawn once per server; a
+ * drawing that failed is dropped, so that the next request draws it again.
+ */
 export class PictureCache {
-  private readonly pictures = new Map<string, Buffer>();
+  private readonly pictures = new Map<string, Promise<Buffer>>();
 
   constructor(private readonly limit = 1000) {}
 
-  get(key: string, draw: () => Buffer): Buffer {
+  get(key: string, draw: () => Promise<Buffer>): Promise<Buffer> {
     let picture = this.pictures.get(key);
     if (!picture) {
       picture = draw();
+      picture.catch(() => {
+        if (this.pictures.get(key) === picture) this.pictures.delete(key);
+      });
       if (this.pictures.size >= this.limit) {
         const oldest = this.pictures.keys().next().value;
         if (oldest !== undefined) this.pictures.delete(oldest);

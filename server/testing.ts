@@ -41,3 +41,55 @@ export async function apiEnvelope(
   if (response.statusCode !== 200) throw new Error(`${path} answered ${response.statusCode}`);
   return response.json() as Envelope;
 }
+
+export interface FilePart {
+  field: string;
+  name: string;
+  type: string;
+  bytes: Buffer;
+}
+
+/** A multipart form body with the given text fields and files. */
+export function multipartBody(files: FilePart[], fields: Record<string, string> = {}) {
+  const boundary = "----tovrelTestBoundary";
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  for (const f of files) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.name}"\r\nContent-Type: ${f.type}\r\n\r\n`,
+      ),
+      f.bytes,
+      Buffer.from("\r\n"),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** Posts the files to the upload of the picture control, as the client does. */
+export async function uploadPictures(
+  app: FastifyInstance,
+  files: FilePart[],
+  fields: Record<string, string> = {},
+) {
+  const { payload, type } = multipartBody(files, fields);
+  return app.inject({
+    method: "POST",
+    url: "/api/Image/UploadFilesTemp?userId=2",
+    headers: { "content-type": type, "authorization-token": DEMO_TOKEN },
+    payload,
+  });
+}
+
+/** The names of a plain-text upload reply "a.png#b.jpg#". */
+export function uploadedNames(text: string): string[] {
+  if (!/^([a-z0-9]+\.[a-z]+#)+$/.test(text)) throw new Error(`not an upload reply: ${text}`);
+  return text.split("#").slice(0, -1);
+}

@@ -4,7 +4,7 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { envelope } from "./framing.ts";
-import { PICTURE_TYPES, pictureExtension, type TempStore } from "./temp-store.ts";
+import { PICTURE_TYPES, type TempStore } from "./temp-store.ts";
 
 /** The address of the temporary folder; it holds "Temp/" once, as the crop request needs. */
 export const TEMP_FOLDER = "/media/Temp/";
@@ -16,23 +16,14 @@ function uploadReply(reply: FastifyReply, names: string[]) {
   return reply.type("text/plain; charset=utf-8").send(names.map((n) => `${n}#`).join(""));
 }
 
-/** The kind of picture the bytes begin with, for a picked picture whose name has no kind. */
-function sniffExtension(bytes: Uint8Array): string | undefined {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return "png";
-  if (starts(0xff, 0xd8, 0xff)) return "jpg";
-  if (starts(0x47, 0x49, 0x46, 0x38)) return "gif";
-  return undefined;
-}
-
 /**
- * A picked picture's content as the phone part sends it in `MediaDetails`: base64 text, bare or
- * as a data address. Gives the bytes and the media type a data address names.
+ * The bytes of a picked picture's content as the phone part sends it in `MediaDetails`: base64
+ * text, bare or as a data address. What kind of picture it is, the bytes tell.
  */
-export function decodePickedPicture(details: string): { bytes: Buffer; type: string } {
-  const data = /^data:([^;,]*)(?:;[^,]*)?,/.exec(details);
+export function decodePickedPicture(details: string): Buffer {
+  const data = /^data:[^,]*,/.exec(details);
   const payload = data ? details.slice(data[0].length) : details;
-  return { bytes: Buffer.from(payload.replace(/\s+/g, ""), "base64"), type: data?.[1] ?? "" };
+  return Buffer.from(payload.replace(/\s+/g, ""), "base64");
 }
 
 export function uploadRoutes(temp: TempStore) {
@@ -41,15 +32,15 @@ export function uploadRoutes(temp: TempStore) {
       limits: { fileSize: MAX_PICTURE_BYTES, files: 50, fields: 100 },
     });
 
-    // R42: every file part of the form, whatever its field name.
+    // R42: every file part of the form, whatever its field name; what is no picture is left
+    // out, and a form without any picture is refused.
     app.post("/api/image/uploadfilestemp", async (request, reply) => {
       if (!request.isMultipart()) return reply.code(415).send(envelope("Not a form upload"));
       const names: string[] = [];
       for await (const part of request.parts()) {
         if (part.type !== "file") continue;
-        const bytes = await part.toBuffer();
-        const extension = pictureExtension(part.filename, part.mimetype);
-        if (bytes.length > 0 && extension) names.push(await temp.save(bytes, extension));
+        const name = await temp.save(await part.toBuffer());
+        if (name) names.push(name);
       }
       return uploadReply(reply, names);
     });
@@ -59,14 +50,11 @@ export function uploadRoutes(temp: TempStore) {
     app.post("/api/image/uploadfilestempmob", mobOptions, async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       if (typeof body.MediaDetails !== "string") return uploadReply(reply, []);
-      const { bytes, type } = decodePickedPicture(body.MediaDetails);
-      const name = typeof body.MediaName === "string" ? body.MediaName : "";
-      const extension = pictureExtension(name, type) ?? sniffExtension(bytes);
-      if (bytes.length === 0 || !extension) return uploadReply(reply, []);
-      return uploadReply(reply, [await temp.save(bytes, extension)]);
+      const name = await temp.save(decodePickedPicture(body.MediaDetails));
+      return uploadReply(reply, name ? [name] : []);
     });
 
-    // The temporary folder: the plain name and its "t_", "m_" and "l_" variants.
+    // The temporary folder: the picture and its "t_", "m_" and "l_" copies.
     app.get(`${TEMP_FOLDER}:file`, async (request, reply) => {
       const name = temp.resolve((request.params as { file: string }).file);
       if (!name) return reply.code(404).send();

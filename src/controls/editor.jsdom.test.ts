@@ -171,8 +171,9 @@ describe("Submit", () => {
     expect(MapMarker.made.map((m) => m.position())).toEqual([{ lat: 18.5, lng: 73.8 }]);
     expect(box.querySelector('[id="editor_map_location_details"]')).not.toBeNull();
     document.getElementById("ed_submit")!.click();
-    expect(seen).toEqual([stored(list)]);
-    expect(editor.contentMarkup()).toBe(stored(list));
+    // A line after the map gives the caret a place below it.
+    expect(seen).toEqual([`${stored(list)}<br>`]);
+    expect(editor.contentMarkup()).toBe(`${stored(list)}<br>`);
     // The writer still sees the map.
     expect(document.getElementById("editor_map")!.querySelector(".mapcontrol")).not.toBeNull();
   });
@@ -182,7 +183,7 @@ describe("Submit", () => {
     await editor.renderCmsPage("Take", "300px");
     MapMarker.made[0]!.dragTo({ lat: 19, lng: 74 });
     expect(editor.contentMarkup()).toBe(
-      stored('[{"latitude":19,"longitude":74,"address":"Pune","id":"marker_Pune"}]'),
+      `${stored('[{"latitude":19,"longitude":74,"address":"Pune","id":"marker_Pune"}]')}<br>`,
     );
   });
 
@@ -196,7 +197,7 @@ describe("Submit", () => {
       expect(MapMarker.made).toEqual([]);
       document.getElementById("ed_submit")!.click();
       expect(take).toHaveBeenCalledOnce();
-      expect(editor.contentMarkup()).toBe(stored("[]"));
+      expect(editor.contentMarkup()).toBe(`${stored("[]")}<br>`);
     },
   );
 
@@ -208,7 +209,7 @@ describe("Submit", () => {
     await editor.renderCmsPage("Take", "300px");
     expect(MapMarker.made).toHaveLength(1);
     expect(editor.contentMarkup()).toBe(
-      `<div id="editor_map" style="${MAP_BOX_STYLE}"></div><div id="editor_map_location_details" style="display:none">${list}</div>`,
+      `<div id="editor_map" style="${MAP_BOX_STYLE}"></div><div id="editor_map_location_details" style="display:none">${list}</div><br>`,
     );
   });
 });

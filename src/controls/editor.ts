@@ -16,7 +16,7 @@ import { enhance } from "../ui/enhance.ts";
 import { placeCaretAtEnd } from "./caret.ts";
 import { fillDescriptor, RenderableObject } from "./controlbase.ts";
 import { registerEditorArea, ToolbarItemObject } from "./editorcommands.ts";
-import { mapBoxIn, storedPlaces, withStoredMapBox } from "./mapbox.ts";
+import { MAP_LIST_ID, mapBoxIn, storedPlaces, withStoredMapBox } from "./mapbox.ts";
 import { loadMaps } from "./maps.ts";
 import { sanitizedFragment } from "./sanitize.ts";
 
@@ -264,6 +264,7 @@ export class CMSObject extends Widget {
     if (!box.isConnected) return;
     fillDescriptor("View");
     box.setAttribute("contenteditable", "false");
+    lineAfterMap(area, box);
     const widget = new MapControl("editor_map", places, box);
     widget.renderMap();
     this.drawnMap = { box, places: () => widget.locationArray };
@@ -306,6 +307,16 @@ export class CMSObject extends Widget {
     if (callback === "") return;
     this.withStoredContent(() => callNamed(callback, this));
   }
+}
+
+/**
+ * Gives a map box at the end of the area a line after it: a caret after the hidden place list
+ * has nowhere to show, and the browser would move it to the area's beginning.
+ */
+function lineAfterMap(area: HTMLElement, box: HTMLElement): void {
+  const list = box.nextElementSibling;
+  const last = list?.id === MAP_LIST_ID ? list : box;
+  if (last.parentNode === area && !last.nextSibling) area.append(document.createElement("br"));
 }
 
 /** The toolbar items of a command list; a command without a row in the table is left out. */

@@ -253,10 +253,12 @@ describe("a map inserted from the map popup", () => {
   test("a caret saved inside the map box's list goes in after the box", async () => {
     openEditor(`<p>x</p>${storedBox([places[0]])}`);
     await vi.waitFor(() => expect(MapView.made).toHaveLength(1));
-    saveCaret(); // the caret is at the end: inside the hidden list's text
+    // A caret one character before the end of the text: inside the hidden list.
+    const end = area.textContent!.length;
+    setEditorId("pd_text");
+    state.savedSelection = { start: end - 1, end: end - 1 };
     await AddMapToEditor({}, [places[1]], "pd_text");
-    document.getElementById("editor_map")!.replaceChildren();
-    expect(editor.contentMarkup()).toBe(`<p>x</p>${storedBox([places[1]])}<br>`);
+    expect(editor.contentMarkup()).toBe(`<p>x</p>${storedBox([places[1]])}<br><br>`);
   });
 });
 

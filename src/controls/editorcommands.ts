@@ -4,14 +4,14 @@
 // inserts. Everything inserted is built as nodes; markup typed in the markup view goes through
 // the sanitiser.
 import { html, type TemplateResult } from "lit-html";
-import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
 import { clearRegion, drawInto } from "../shell/dom.ts";
+import { mediaAddress } from "../shell/media.ts";
 import { apiAddress } from "../shell/requests.ts";
 import { safeUrl } from "../shell/safeurl.ts";
 import { state } from "../shell/state.ts";
 import { numberField, rawRecord, textField } from "../shell/types.ts";
-import { sendWrite } from "../shell/writes.ts";
+import { failureText, sendWrite } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import {
@@ -302,10 +302,10 @@ export function ResInsertImageURL(body: PictureRegistration, reply: unknown): vo
   const answer = rawRecord(reply);
   const id = numberField(answer?.Response, Number.NaN);
   if (!answer || String(answer.Message) !== "1" || !Number.isInteger(id) || id <= 0) {
-    showAlert("Error while processing request");
+    showAlert(failureText);
     return;
   }
-  insertPictureAtCaret(`${settings.imgpath}${id}${body.extension}`);
+  insertPictureAtCaret(mediaAddress({ MediaId: id, extension: body.extension }));
 }
 
 // ---- the toolbar's command objects ----
@@ -441,9 +441,24 @@ export class ToolbarItemObject extends RenderableObject {
   /** The colour buttons act through the host's colour pickers. */
   ChangeTextColor(_cmsObject?: CMSObject): void {}
 
-  /** The picture popup with the picture upload control. */
-  insertImage(cmsObject: CMSObject): void {
+  /**
+   * The picture popup: the picture upload control (one picture, uploaded or by address), whose
+   * "Save Image" hands the picture to `insertImageURL`.
+   */
+  async insertImage(cmsObject: CMSObject): Promise<void> {
     saveCaretOf(cmsObject);
+    const upload = await import("./imageupload.ts");
+    const popup = fillPopup(IMAGE_POPUP, html`${closeButton()}<div class="editor-picture"></div>`);
+    const body = popup?.querySelector<HTMLElement>(".editor-picture");
+    if (!popup || !body) return;
+    upload.mountImageUpload(body, {
+      prefix: "uploadimage2",
+      type: upload.SINGLE,
+      permission: upload.ALLIMAGES,
+      callback: "insertImageURL",
+    });
+    enhance(popup);
+    openPopup(IMAGE_POPUP);
   }
 }
 

@@ -31,6 +31,7 @@ import {
   BACKCOLOR,
   BOLD,
   CMSObject,
+  type CommandType,
   CREATELINK,
   FONTNAME,
   FONTSIZE,
@@ -137,7 +138,7 @@ export function showEditorScreen(options: EditorScreenOptions): EditorScreen {
 export function renderEditorHost(options: EditorScreenOptions): EditorScreen {
   registerEditor();
   const T = options.prefix;
-  fillDescriptor("Edit", "CmsClass1");
+  fillDescriptor("Edit").css = "CmsClass1";
   const titleBox = byId(`${T}_title`);
   if (titleBox) titleBox.hidden = false;
   const title = new CMSObject(options.title, [], `${T}_title`, SUBMIT_NO);
@@ -162,6 +163,7 @@ export function submitButton(editor: CMSObject): HTMLButtonElement | null {
 }
 
 const CARET_COMMANDS = [FONTNAME, FONTSIZE, FORECOLOR, INSERTHTML];
+const NO_CLICK_ACTION: readonly CommandType[] = ["forecolor", "backcolor", "fontname", "fontsize"];
 
 /** Gives the area the focus with the saved caret, unless it has the focus already. */
 function backToArea(editor: CMSObject): HTMLElement | null {
@@ -220,7 +222,8 @@ function dispatchClick(editor: CMSObject, commands: readonly string[], event: Ev
     return;
   }
   const item = editor.item(found);
-  if (!item) return;
+  // The colour and font commands act through their pickers and lists, which keep the focus.
+  if (!item || NO_CLICK_ACTION.includes(item.type)) return;
   backToArea(editor);
   item.Onclick(value, editor);
 }

@@ -54,6 +54,8 @@ export class MapView {
       zoom: options.zoom,
       minZoom: options.minZoom ?? 0,
     });
+    // No link to the library's site: a tap on it would take the page away from the client.
+    this.map.attributionControl?.setPrefix(false);
     const tiles = settingsAddress(settings.maptileurl);
     if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(this.map);
   }
@@ -93,6 +95,12 @@ export class MapView {
   /** The map's element may have changed size: draw it at its size now. */
   refreshSize(): void {
     this.map.invalidateSize();
+  }
+
+  /** The pixel position of a point in the map's element. */
+  containerPoint(point: Point): { x: number; y: number } {
+    const { x, y } = this.map.latLngToContainerPoint(point);
+    return { x, y };
   }
 
   /** The pixel position of a point in the overlay layer. */

@@ -108,6 +108,18 @@ describe("tab screens", () => {
     );
   });
 
+  test.each([
+    ["a guest", 0, ["Login", "Sign Up"]],
+    ["an editor", 7, ["Add", "Logout", "Search Group", "Manage Groups", "Edit List", "Requests"]],
+  ] as const)(
+    "in the wide layout, %s's panel ends with the main page's buttons",
+    (_n, userid, buttons) => {
+      signIn(userid, [school(3, true)]);
+      state.currviewstyle = "web";
+      expect(labels("NOTICE", "list")).toEqual(buttons);
+    },
+  );
+
   test("the edit right is that of the open school", () => {
     signIn(7, [school(3, false), school(5, true)]);
     expect(labels("NOTICE", "list")).toEqual([]);

@@ -1,13 +1,14 @@
 // Which extra right-panel buttons a user gets: the one place that decides how signed-in users,
 // editors and administrators reach the forms and administration screens. The server decides
 // what a user may really do; this only hides what the user may not do.
+import type { IconName } from "../ui/icons.ts";
 import { isRegistered } from "./registry.ts";
 import { state } from "./state.ts";
 import type { BindingList } from "./types.ts";
 
 export interface PanelButton {
   label: string;
-  icon: string;
+  icon: IconName;
   id: string;
   /** Registered name of the function the button runs. */
   target: string;
@@ -120,8 +121,12 @@ const formButtons: Record<FormKind, Omit<PanelButton, "target">> = {
 };
 
 function candidates(pageName: string, pageType: string): PanelButton[] {
+  if (pageName === "TOVREL") return isMainPage(pageName, pageType) ? mainPageButtons() : [];
+  // The wide layout shows no main page: its panel always ends with the main page's buttons.
+  if (state.currviewstyle === "web")
+    return [...editButtons(pageName, pageType), ...mainPageButtons()];
   const main = isMainPage(pageName, pageType) ? mainPageButtons() : [];
-  return pageName === "TOVREL" ? main : [...main, ...editButtons(pageName, pageType)];
+  return [...main, ...editButtons(pageName, pageType)];
 }
 
 /** The extra buttons of the right panel; a button whose screen is not registered is left out. */

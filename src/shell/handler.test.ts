@@ -67,14 +67,14 @@ describe("SetHeader", () => {
     expect(state.isbackavailabe).toBe(false);
   });
 
-  test("a back picture runs its target; the header shows logos and bold text", () => {
+  test("a back picture runs its target; the header shows the logos and the text as the heading", () => {
     const list = vi.fn();
     register("ShowNoticeList", list);
     ph.ClearPage("ShowNotice");
     ph.SetHeader("NOTICE", "detailview", 'A "school" <b>');
     $("#appbackbutton")?.click();
     expect(list).toHaveBeenCalledOnce();
-    expect($("#indexheader b")?.textContent).toBe('A "school" <b>');
+    expect($("#indexheader h1")?.textContent).toBe('A "school" <b>');
     expect($("#indexheader .mobheaderleftlogo")?.getAttribute("src")).toBe("images/pivra.png");
     expect(state.isbackavailabe).toBe(true);
   });

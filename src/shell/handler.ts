@@ -69,6 +69,28 @@ function credits(): TemplateResult {
   return html`<div class="credits">${settings.credits.map((line) => html`<div>${line}</div>`)}</div>`;
 }
 
+/**
+ * The phone header: the header text as the screen's heading between the two logos. A screen
+ * without a header text keeps the header as it is, with a heading only screen readers read.
+ */
+function drawHeading(headerText: string | undefined): void {
+  if (headerText !== undefined) {
+    drawInto(
+      "indexheader",
+      html`<img class="mobheaderleftlogo" src="images/pivra.png" alt="" /><h1 class="mobheadertext"
+          >${headerText}</h1
+        ><img class="mobheaderrightlogo" src="images/tarvo.png" alt="" />`,
+    );
+    return;
+  }
+  const header = byId("indexheader");
+  if (!header || header.querySelector("h1")) return;
+  const heading = document.createElement("h1");
+  heading.className = "ui-hidden-accessible";
+  heading.textContent = settings.defaultTitle;
+  header.append(heading);
+}
+
 export class PageHandler {
   lastpage = "";
   currentpage = "";
@@ -127,24 +149,16 @@ export class PageHandler {
       state.isbackavailabe = false;
     }
     if (atTopLevel()) state.isbackavailabe = false;
-    if (headerText !== undefined && state.currviewstyle === "mob") {
-      drawInto(
-        "indexheader",
-        html`<img class="mobheaderleftlogo" src="images/pivra.png" alt="" /><b class="mobheadertext"
-            >${headerText}</b
-          ><img class="mobheaderrightlogo" src="images/tarvo.png" alt="" />`,
-      );
-    }
+    if (state.currviewstyle === "mob") drawHeading(headerText);
     const options = hasButtons
       ? html`<div class="c_pan"><img src="images/c_pan.png" title="Options" alt="Options"
-          @click=${() => openPanel(panelId)} /></div>`
+          role="button" aria-haspopup="true" @click=${() => openPanel(panelId)} /></div>`
       : nothing;
     closePanel(panelId);
     drawInto(
       "indexfooter",
-      html`${back}<span class="currentupdates" @click=${() => callByName("loadWall")}
-          >Current updates</span
-        >${options}`,
+      html`${back}<span class="currentupdates" role="button"
+          @click=${() => callByName("loadWall")}>Current updates</span>${options}`,
     );
     const footer = byId("indexfooter");
     if (footer) enhance(footer);
@@ -189,7 +203,7 @@ export class PageHandler {
     const target = backTarget(pageName, pageType, this.pageskip);
     if (!target) return nothing;
     return html`<span><img src="images/back.png" title="Back" alt="Back" id="appbackbutton"
-      @click=${() => callNamed(target)} /></span>`;
+      role="button" @click=${() => callNamed(target)} /></span>`;
   }
 }
 

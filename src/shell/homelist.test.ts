@@ -55,7 +55,7 @@ describe("entries", () => {
   ])("the name %j shows on its tile as %j and whole in the list", (name, caption) => {
     bind([school(3, name)]);
     const grid = drawn(GetTovrelListInGridView());
-    expect(grid.querySelector("#tovrelgridview.gul > li.gli > .gspan")?.textContent).toBe(caption);
+    expect(grid.querySelector("#tovrelgridview.gul > li.gli .gspan")?.textContent).toBe(caption);
     const list = drawn(GetTovrelListInListView());
     expect(list.querySelector("#tovrellist li a")?.textContent?.trim()).toBe(name);
   });
@@ -75,7 +75,7 @@ describe("entries", () => {
       homeList.tovrelviewstyle = style;
       ShowTovrelListCall();
       const entries = content().querySelectorAll<HTMLElement>(
-        style === "grid" ? "li.gli" : "#tovrellist a",
+        style === "grid" ? "li.gli .gtap" : "#tovrellist a",
       );
       expect(entries).toHaveLength(3);
       entries[1]?.click();

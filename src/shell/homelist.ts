@@ -3,6 +3,7 @@
 // sizes of the two-per-row tab blocks.
 import { html, type TemplateResult } from "lit-html";
 import "../assets/styles/forms.css";
+import { roundTile } from "../ui/tile.ts";
 import { settings } from "./config.ts";
 import { ph } from "./handler.ts";
 import { mediaAddress } from "./media.ts";
@@ -40,13 +41,13 @@ export function GetTovrelListInGridView(): TemplateResult {
   const items =
     list.length === 0
       ? html`<li>${notAttachedText}</li>`
-      : list.map(
-          (entry, position) =>
-            html`<li class="gli" style="cursor: pointer" @click=${() => open(position, entry)}>
-              <img class="gimg" src=${entryPicture(entry)} alt="" @error=${SetAltIconImage} />
-              <span class="gspan">${tileCaption(String(entry.name ?? ""))}</span>
-              <div class="gdiv">&nbsp;</div>
-            </li>`,
+      : list.map((entry, position) =>
+          roundTile({
+            picture: entryPicture(entry),
+            onPictureError: SetAltIconImage,
+            caption: tileCaption(String(entry.name ?? "")),
+            onTap: () => open(position, entry),
+          }),
         );
   return html`<ul id="tovrelgridview" class="gul">${items}</ul>`;
 }

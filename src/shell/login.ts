@@ -8,6 +8,7 @@ import "../assets/styles/forms.css";
 import { settings } from "./config.ts";
 import { byId } from "./dom.ts";
 import { ph } from "./handler.ts";
+import { forgetSignIn } from "./keptsignin.ts";
 import { callByName, registerAll } from "./registry.ts";
 import { apiAddress, PostCall } from "./requests.ts";
 import { safeUrl } from "./safeurl.ts";
@@ -94,6 +95,7 @@ export function LoginDetailView(): void {
 /** Signs out through the external page, which clears the sign-in cookie and comes back here. */
 export function Logout(): void {
   state.userid = 0;
+  forgetSignIn();
   // The web view leaves the page at once, so no follow-up request is sent.
   webView.assign(signOutAddress(location.href));
 }

@@ -257,7 +257,7 @@ describe("across the wide-layout width", () => {
     SetBodyResize();
     expect(state.currviewstyle).toBe("mob");
     expect(texts(".gspan")).toEqual(["Join us"]);
-    expect($("#indexheader b")?.textContent).toBe(`Clubs "A"`);
+    expect($("#indexheader h1")?.textContent).toBe(`Clubs "A"`);
     expect($("#index")?.dataset.theme).toBe("a");
     setWindowWidth(1280);
     SetBodyResize();

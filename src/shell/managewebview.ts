@@ -139,7 +139,7 @@ export class WebViewHandler {
         <div class="tophl">
           <img class="tophlsub1" src=${schoolPictureAddress(details)} alt=""
             @error=${SetAltImageFile} />
-          <span class="tophlsub2">${String(details.name ?? "")}</span>
+          <h1 class="tophlsub2">${String(details.name ?? "")}</h1>
         </div>
         <div class="tophr">
           <button type="button" data-role="none" class="webheadermenuscrollbtnprev disabled"

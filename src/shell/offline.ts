@@ -74,8 +74,10 @@ function settleProbe(img: HTMLImageElement, loaded: boolean): void {
   }
   // The host answers: the loop ends here. During start-up the binding list reply hides the cover.
   if (state.iswindowsload !== false) return;
-  HideStaticPage();
+  // Without a binding list nothing is drawn yet: it is asked for again (and fails back into
+  // this loop), and its reply hides the cover.
   if (state.userbindinglist === undefined) callByName("ShowUserBindingList");
+  else HideStaticPage();
 }
 
 function watchProbe(img: HTMLImageElement): void {

@@ -81,7 +81,7 @@ describe("the request list", () => {
   test("groups organisation requests before school requests and leaves other kinds out", async () => {
     const sent = await openRequests({ Message: "1", Response: mixed });
     expect(sent).toEqual([{ url: "/api/Work/GetUserRequest?userId=1", body: {} }]);
-    expect($("#indexheader b")?.textContent).toBe("Request List");
+    expect($("#indexheader h1")?.textContent).toBe("Request List");
     expect(items()).toEqual([
       ["divider", "Organization Request"],
       ["entry", "For: Valley Education Trust By Esha Editor"],

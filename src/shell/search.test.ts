@@ -85,7 +85,7 @@ describe("the search screen", () => {
     const sent = await openSearch(2);
     expect(sent).toEqual([{ url: "/api/Work/GetOrgAndSchoolList?userId=4", body: {} }]);
     expect(ph.currentpage).toBe("ShowSearch");
-    expect($("#indexheader b")?.textContent).toBe("Search Group");
+    expect($("#indexheader h1")?.textContent).toBe("Search Group");
     expect($("label[for=grouplist]")?.textContent).toBe("Select Group:");
     expect($(".widescreentitle")).toBeNull();
   });

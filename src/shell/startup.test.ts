@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "./config.ts";
 import { register } from "./registry.ts";
 import { ResLogin, Set, SetBodyResize, ShowIndTovrel } from "./startup.ts";
-import { state } from "./state.ts";
+import { resetState, state } from "./state.ts";
 import { registerTabTree } from "./tabtree.ts";
 import { loadEntryPage, settle, setWindowWidth, stubServer } from "./testpage.ts";
 
@@ -88,6 +88,32 @@ describe("Set", () => {
     },
   );
 
+  test("a token whose server is out of reach goes on as its last user; a refused one forgets it", async () => {
+    let login: unknown = { Message: "1", Response: { UserId: 7, Role: "1" } };
+    const sent = stubServer((url) => {
+      if (url.includes("AuthenticateUser")) return login;
+      return url.includes("GetUserBinding") ? new TypeError("offline") : { Message: "0" };
+    });
+    const start = async (token: string) => {
+      resetState();
+      document.cookie = `token=${token}`;
+      sent.length = 0;
+      Set();
+      await settle();
+      return [paths(sent).find((path) => path.includes("GetUserBinding")), state.userrole];
+    };
+    const guest = ["/api/Work/GetUserBinding?userId=0", 2];
+    expect(await start("demo-editor")).toEqual(["/api/Work/GetUserBinding?userId=7", 1]);
+    login = new TypeError("offline");
+    expect(await start("demo-editor")).toEqual(["/api/Work/GetUserBinding?userId=7", 1]);
+    expect(await start("another-token")).toEqual(guest);
+    login = { Message: "0" };
+    expect(await start("demo-editor")).toEqual(guest);
+    login = new TypeError("offline");
+    expect(await start("demo-editor")).toEqual(guest);
+    expect(JSON.stringify(localStorage)).not.toContain("demo-editor");
+  });
+
   test("an empty school list shows the not-attached text", async () => {
     stubServer(() => ({ Message: "1", Response: { organization: [], school: [], sclass: [] } }));
     Set();
@@ -107,7 +133,7 @@ test("the first school's name heads the tabs of school 3, with requests for pare
     3,
   ]);
   await settle();
-  expect(document.querySelector("#indexheader b")?.textContent).toBe("First School");
+  expect(document.querySelector("#indexheader h1")?.textContent).toBe("First School");
 });
 
 test("ResLogin stores the user before asking for the list", () => {

@@ -6,6 +6,7 @@ import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
 import { byId, whenIdle } from "./dom.ts";
 import { ph } from "./handler.ts";
+import { forgetSignIn, keepSignIn, keptSignIn } from "./keptsignin.ts";
 import { HideStaticPage, StartNetworkCheckLoop, startFirstProbe } from "./offline.ts";
 import { callByName, registerAll } from "./registry.ts";
 import { apiAddress, PostCall } from "./requests.ts";
@@ -17,9 +18,6 @@ export const wrongLoginText = "Enter Correct Email or password.";
 export const loginErrorText = "Some Error in login call .Please try after sometime.";
 export const notAttachedText =
   'Your are not attached with any Organization or School. Go for "Search Group" to attach with organization or school.';
-
-/** A sign-in failure to tell the user once the offline cover is gone. */
-let pendingStartupMessage: string | undefined;
 
 export function readCookie(name: string): string | undefined {
   for (const part of document.cookie.split(";")) {
@@ -61,11 +59,8 @@ export function Set(): void {
 
 /** Without a usable token the start-up goes on as the user of the settings. */
 function goOnAsGuest(message: string): void {
-  if (!state.iswindowsload) {
-    showLoginError(message);
-    return;
-  }
-  pendingStartupMessage = message;
+  state.userid = settings.userid;
+  state.startupMessage = message;
   askForFirstBindingList();
 }
 
@@ -74,27 +69,83 @@ function askForFirstBindingList(): void {
   PostCall(bindingListAddress(), {}, ResShowUserBindingList, StartNetworkCheckLoop);
 }
 
+/**
+ * The server could not be reached for the token sign-in: start-up goes on as the user of the
+ * last successful sign-in of the same token, whose replies are kept, or else as a guest.
+ */
+function signInUnreachable(token: string): void {
+  const kept = keptSignIn(token);
+  if (!kept) {
+    state.unreachedToken = token;
+    goOnAsGuest(loginErrorText);
+    return;
+  }
+  state.userid = kept.userId;
+  state.userrole = kept.role;
+  askForFirstBindingList();
+}
+
 export function AuthenticateUser(token: string): void {
   PostCall(apiAddress("/api/Work/AuthenticateUser"), { Email1: token }, ResLogin, () =>
-    goOnAsGuest(loginErrorText),
+    signInUnreachable(token),
   );
 }
 
+/** The token of a token sign-in's body; the password form's body has none. */
+function tokenOf(body: unknown): string | undefined {
+  const token = (body as { Email1?: unknown } | null)?.Email1;
+  return typeof token === "string" ? token : undefined;
+}
+
 /** Reply of the token and the password sign-in. */
-export function ResLogin(_body: unknown, reply: unknown): void {
+export function ResLogin(body: unknown, reply: unknown): void {
   const code = messageOf(reply);
   const login = replyRecord(reply, readLoginReply);
+  const token = tokenOf(body);
   if (code === "1" && login) {
     state.userid = login.UserId;
+    const role = Number(login.Role);
+    if (token !== undefined) keepSignIn(token, { userId: state.userid, role });
     ShowUserBindingList();
-    state.userrole = Number(login.Role);
+    state.userrole = role;
     return;
   }
   if (code !== "0") console.log("Error in login call");
-  goOnAsGuest(code === "0" ? wrongLoginText : loginErrorText);
+  const message = code === "0" ? wrongLoginText : loginErrorText;
+  if (token === undefined) {
+    showLoginError(message);
+    return;
+  }
+  // The server refused the token: nothing kept for it may answer a later start.
+  forgetSignIn();
+  goOnAsGuest(message);
 }
 
+/**
+ * Goes on with start-up after the server could not be reached: the sign-in whose server was
+ * out of reach, else the first binding list.
+ */
+function resumeStartup(): void {
+  // A token whose sign-in could not reach the server, with no kept user, is tried again first.
+  const token = state.unreachedToken;
+  state.unreachedToken = undefined;
+  if (token === undefined) {
+    askForFirstBindingList();
+    return;
+  }
+  state.startupMessage = undefined;
+  AuthenticateUser(token);
+}
+
+/**
+ * The main page: the binding list again. Until a first list has arrived this is still the
+ * start-up, which asks again for as long as none arrives.
+ */
 export function ShowUserBindingList(): void {
+  if (state.userbindinglist === undefined) {
+    resumeStartup();
+    return;
+  }
   PostCall(bindingListAddress(), {}, ResShowUserBindingList);
 }
 
@@ -116,9 +167,9 @@ export function ResShowUserBindingList(_body: unknown, reply: unknown): void {
     }
     state.iswindowsload = false;
     HideStaticPage();
-    if (pendingStartupMessage !== undefined) {
-      showLoginError(pendingStartupMessage);
-      pendingStartupMessage = undefined;
+    if (state.startupMessage !== undefined) {
+      showLoginError(state.startupMessage);
+      state.startupMessage = undefined;
     }
     return;
   }

@@ -14,6 +14,10 @@ export interface State {
   userid: number;
   userrole: number;
   userbindinglist: BindingList | undefined;
+  /** A sign-in failure of start-up, told once the offline cover is gone. */
+  startupMessage: string | undefined;
+  /** A token whose sign-in could not reach the server and had no kept user: tried again. */
+  unreachedToken: string | undefined;
   // open school
   gridjsonid: number | undefined;
   gridschoolid: number | undefined;
@@ -49,16 +53,29 @@ export interface State {
   ThreeDViewAlbum: number | "";
   FloorPlanAlbum: number | "";
   // authoring controls
-  object: ControlDescriptor | undefined;
+  /** The control descriptor: filled by a screen just before it builds an authoring control. */
+  object: ControlDescriptor;
   editorId: string;
   savedSelection: { start: number; end: number } | undefined;
 }
+
+/** The control descriptor before any screen filled it. */
+const startDescriptor: ControlDescriptor = {
+  mode: "View",
+  parentId: 2,
+  tabId: 1,
+  deviceWidth: 750,
+  deviceHeight: 750,
+  css: "ul-li-thumb",
+};
 
 function startState(): State {
   return {
     userid: settings.userid,
     userrole: 2,
     userbindinglist: undefined,
+    startupMessage: undefined,
+    unreachedToken: undefined,
     gridjsonid: undefined,
     gridschoolid: undefined,
     currentparentid: undefined,
@@ -87,7 +104,7 @@ function startState(): State {
     showinggallery: false,
     ThreeDViewAlbum: "",
     FloorPlanAlbum: "",
-    object: undefined,
+    object: { ...startDescriptor },
     editorId: "",
     savedSelection: undefined,
   };

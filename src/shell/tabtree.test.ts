@@ -21,7 +21,7 @@ const tree = [
 ];
 
 const captions = () => [...document.querySelectorAll(".gspan")].map((s) => s.textContent);
-const header = () => document.querySelector("#indexheader b")?.textContent;
+const header = () => document.querySelector("#indexheader h1")?.textContent;
 
 beforeEach(() => {
   loadEntryPage();
@@ -76,7 +76,7 @@ describe("tab levels", () => {
     const notices = vi.fn();
     register("ShowNoticeList", notices);
     BindGrid({}, { Message: "1", Response: tree });
-    document.querySelector<HTMLElement>(".gli")?.click();
+    document.querySelector<HTMLElement>(".gli .gtap")?.click();
     expect(notices).toHaveBeenCalledOnce();
     expect([state.currenttabId, state.parentTabId, state.selectedheader]).toEqual([
       10,

@@ -1,6 +1,7 @@
 // The open school's tab tree: one level drawn as tiles, dispatch of a tile to its tab type's
 // screen, walking into sub-menus and back up.
 import { html, type TemplateResult } from "lit-html";
+import { roundTile } from "../ui/tile.ts";
 import { settings } from "./config.ts";
 import { byId, isWideWindow } from "./dom.ts";
 import { ph } from "./handler.ts";
@@ -59,12 +60,12 @@ export function BindGrid(_body: unknown, reply: unknown): void {
 /** The markup of one tile. */
 export function GenrateTab(list: TabEntry[], position: number, screen: string): TemplateResult {
   const tab = list[position]!;
-  return html`<li class="gli" @click=${() =>
-    SetAndCallTabDetails(tab.parentTabId, tab.id, tab.tabName, screen)}>
-    <img class="gimg" src=${tabIconAddress(tab)} alt="" @error=${SetAltIconImage} />
-    <span class="gspan">${tileCaption(String(tab.tabName ?? ""))}</span>
-    <div class="gdiv"></div>
-  </li>`;
+  return roundTile({
+    picture: tabIconAddress(tab),
+    onPictureError: SetAltIconImage,
+    caption: tileCaption(String(tab.tabName ?? "")),
+    onTap: () => SetAndCallTabDetails(tab.parentTabId, tab.id, tab.tabName, screen),
+  });
 }
 
 /** Draws the level whose parent is the open tab. */

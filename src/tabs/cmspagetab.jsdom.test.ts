@@ -382,7 +382,7 @@ describe("the editor screens", () => {
     ]);
   });
 
-  test.each(commands.map((command) => [command, command === "forecolor" ? "nothing" : command]))(
+  test.each(commands.map((command) => [command, command.endsWith("color") ? "nothing" : command]))(
     "a click on %s dispatches %s",
     async (command, dispatched) => {
       serve([]);

@@ -242,7 +242,7 @@ describe("the editor screens", () => {
     expect(header()).toBe("Update FAQ");
   });
 
-  test.each(["bold", "createlink", "inserthtml", "backcolor"])(
+  test.each(["bold", "createlink", "inserthtml", "outdent"])(
     "a click on %s dispatches it",
     async (command) => {
       await run(AddFaq, []);

@@ -110,7 +110,7 @@ describe("phone list", () => {
         body: { userId: 7, roleId: 0, parentId: 3, parentTypeId: 2 },
       },
     ]);
-    expect($("#indexheader b")?.textContent).toBe("Notices");
+    expect($("#indexheader h1")?.textContent).toBe("Notices");
   });
 
   test("an empty list holds the one entry naming the tab", async () => {
@@ -140,7 +140,7 @@ describe("phone list", () => {
     $$(".noticelist li a")[1]!.click();
     expect(state.viewdataid).toBe(2);
     expect(getSingleNotice()).toMatchObject({ noticeId: 2 });
-    expect($("#indexheader b")?.textContent).toBe("Notice 2");
+    expect($("#indexheader h1")?.textContent).toBe("Notice 2");
     const text = $(".noticedetail p")!;
     expect(text.querySelectorAll("br")).toHaveLength(2);
     expect(text.textContent).toBe("onetwothree");
@@ -202,7 +202,7 @@ describe("detail view", () => {
     $(".noticelist li a")!.click();
     expect($(".noticedetail h2")?.textContent).toBe(markup);
     expect($(".noticedetail p")?.textContent).toBe(`${markup}<img src=x>`);
-    expect($("#indexheader b")?.textContent).toBe(markup);
+    expect($("#indexheader h1")?.textContent).toBe(markup);
     setWindowWidth(1000);
     await openList([record]);
     expect($("#noticeno_0 h2")?.textContent).toBe(markup);
@@ -238,13 +238,13 @@ describe("wide list", () => {
     expect($$(".tablist-content")).toHaveLength(0);
   });
 
-  test("a failed list reply gives the alert and leaves the content", async () => {
+  test("a refused list reply gives the alert and the empty list, never the screen before", async () => {
     content().textContent = "before";
     serve([notice(1)], [], "0");
     ShowNoticeList();
     await settle();
     expect(alert).toHaveBeenCalledWith("Error while processing request");
-    expect(content().textContent).toBe("before");
+    expect(content().textContent?.trim()).toBe("Their is no Notices.");
   });
 
   test("guests get no pane buttons", async () => {
@@ -282,7 +282,7 @@ describe("form", () => {
   test("the list's panel Add opens the empty form, switch at Yes with priority 1", async () => {
     await openList([notice(1)]);
     $("#aadd")!.click();
-    expect($("#indexheader b")?.textContent).toBe("Add new Notices");
+    expect($("#indexheader h1")?.textContent).toBe("Add new Notices");
     expect(field("priorityimgwrap").checked).toBe(true);
     expect(field("priority").value).toBe("1");
     expect(field("title").placeholder).toBe("Title");
@@ -327,7 +327,7 @@ describe("form", () => {
     );
     ShowNotice();
     $("#aedit")!.click();
-    expect($("#indexheader b")?.textContent).toBe("Update Notices");
+    expect($("#indexheader h1")?.textContent).toBe("Update Notices");
     expect(field("title").value).toBe("Science fair");
     expect(field("desc").value).toBe("Bring models");
     expect(field("startdate").value).toBe("1-12-2026");

@@ -59,7 +59,10 @@ export function ShowNoticeList(): Promise<void> {
   ph.SetHeader("NOTICE", "list", state.selectedheader);
   ph.SetFooter("NOTICE", "list");
   const reply = isWideWindow(settings.wvsw) ? ShowNoticeListForWeb : ResShowNoticeList;
-  return PostCall(noticeListAddress(), listRequest(), reply, undefined, screenScope());
+  const body = listRequest();
+  // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
+  const empty = () => reply(body, { Message: "1", Response: [] });
+  return PostCall(noticeListAddress(), body, reply, empty, screenScope());
 }
 
 /** Shows `notice` in the detail view. */
@@ -132,11 +135,9 @@ function paneContent(notice: NoticeRecord) {
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane per notice. */
 export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
-  if (messageOf(reply) !== "1") {
-    showAlert(failureText);
-    return;
-  }
-  const notices = replyList(reply, readNotice);
+  const ok = messageOf(reply) === "1";
+  if (!ok) showAlert(failureText);
+  const notices = ok ? replyList(reply, readNotice) : [];
   setNoticeList(notices);
   // A pane is drawn when it is first shown, so a long list does not draw every notice twice.
   const fill = (event: Event) => {
@@ -157,7 +158,6 @@ export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
   const widget = document.querySelector<HTMLElement>("#indexcontent .noticetabs");
   const list = widget?.querySelector<HTMLElement>(".tablist-left");
   if (!widget || !list || notices.length === 0) return;
-  let started = false;
   drawInSlices(
     [
       {
@@ -176,9 +176,8 @@ export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
     {
       afterSlice: () => {
         enhanceListview(list);
-        // The widget shows its first pane once the first slice is in.
-        if (!started) enhanceTabs(widget);
-        started = true;
+        // The first slice shows the first pane; later ones give their entries the tab roles.
+        enhanceTabs(widget);
       },
     },
   );

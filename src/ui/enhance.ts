@@ -26,6 +26,7 @@ import {
   POPUP_SELECTOR,
 } from "./popup.ts";
 import { enhanceNavbar, enhanceTabs, NAVBAR_SELECTOR, TABS_SELECTOR } from "./tabs.ts";
+import { enhanceTap, TAP_SELECTOR } from "./tap.ts";
 
 /** Markup inside an element with `data-enhance="false"` is left as written. */
 const SKIP = '[data-enhance="false"]';
@@ -44,6 +45,7 @@ const widgets: ReadonlyArray<readonly [string, (element: HTMLElement) => void]> 
   [PANEL_SELECTOR, enhancePanel],
   [PANEL_TRIGGER_SELECTOR, enhancePanelTrigger],
   [BUTTON_SELECTOR, enhanceButton],
+  [TAP_SELECTOR, enhanceTap],
 ];
 
 /** Initialises every widget in `root` (the element itself included). */

@@ -25,6 +25,15 @@ afterEach(() => {
 });
 
 describe("side panel", () => {
+  test("an opened panel takes the focus and gives it back when it closes", () => {
+    fixture();
+    byId("outside").focus();
+    openPanel("side");
+    expect(document.activeElement).toBe(byId("inside"));
+    closePanel("side");
+    expect(document.activeElement).toBe(byId("outside"));
+  });
+
   test("opens, closes and toggles by id", () => {
     fixture();
     expect(openPanel("side")).toBe(true);

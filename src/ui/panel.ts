@@ -3,7 +3,8 @@
 // it closes it (the tap does nothing else) and so does the Escape key; these two document
 // listeners exist only while the panel is open, and go when it closes or leaves the page.
 // Triggers: `data-panel-open`, `data-panel-close`, `data-panel-toggle` = the panel's id, and
-// `data-rel="close"` inside the panel.
+// `data-rel="close"` inside the panel. An opened panel takes the focus, and gives it back to
+// where it was when it closes.
 
 import { resolveElement } from "./dom.ts";
 import { combine, type Disposer, listen, onRemoved } from "./lifecycle.ts";
@@ -14,6 +15,10 @@ export const PANEL_TRIGGER_SELECTOR = "[data-panel-open], [data-panel-close], [d
 const OPEN = "ui-panel-open";
 const ready = new WeakSet<HTMLElement>();
 const openPanels = new Map<HTMLElement, Disposer>();
+/** Where the focus was when a panel opened: it goes back there when the panel closes. */
+const openers = new WeakMap<HTMLElement, HTMLElement>();
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex="0"]';
 
 function panelElement(target: string | Element | null | undefined): HTMLElement | null {
   const element = resolveElement(target);
@@ -95,6 +100,9 @@ export function openPanel(target: string | Element): boolean {
     onRemoved(panel, () => closePanel(panel)),
   );
   openPanels.set(panel, dispose);
+  // The keyboard goes on in the panel, wherever it lies in the page.
+  if (document.activeElement instanceof HTMLElement) openers.set(panel, document.activeElement);
+  panel.querySelector<HTMLElement>(FOCUSABLE)?.focus();
   panel.dispatchEvent(new CustomEvent("panelopen", { bubbles: true }));
   return true;
 }
@@ -108,6 +116,9 @@ export function closePanel(target: string | Element): boolean {
   if (!dispose) return true;
   openPanels.delete(panel);
   dispose();
+  const opener = openers.get(panel);
+  openers.delete(panel);
+  if (panel.contains(document.activeElement) && opener?.isConnected) opener.focus();
   panel.dispatchEvent(new CustomEvent("panelclose", { bubbles: true }));
   return true;
 }

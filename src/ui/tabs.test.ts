@@ -29,6 +29,55 @@ describe("tabs widget", () => {
     expect(byId("e0").getAttribute("aria-selected")).toBe("false");
   });
 
+  test("the triggers of a list are its tabs, and the arrow keys move between them", () => {
+    mount(html`
+      <div id="tabs" data-role="tabs">
+        <ul id="list" data-role="listview" class="tablist-left">
+          <li><a id="e0" href="#p0">Sports day</a></li>
+          <li><a id="e1" href="#p1">Holiday</a></li>
+          <li><a id="e2" href="#p2">Exams</a></li>
+        </ul>
+        <div id="p0" class="tablist-content">Sports day</div>
+        <div id="p1" class="tablist-content">Holiday</div>
+        <div id="p2" class="tablist-content">Exams</div>
+      </div>`);
+    enhance(byId("tabs"));
+    const list = byId("list");
+    expect([list.getAttribute("role"), list.getAttribute("aria-orientation")]).toEqual([
+      "tablist",
+      "vertical",
+    ]);
+    expect([...list.children].map((item) => item.getAttribute("role"))).toEqual(
+      Array(3).fill("presentation"),
+    );
+    const tabs = ["e0", "e1", "e2"].map((id) => byId(id));
+    const state = () =>
+      tabs.map((tab) => [
+        tab.getAttribute("role"),
+        tab.getAttribute("aria-selected"),
+        tab.tabIndex,
+      ]);
+    expect(state()).toEqual([
+      ["tab", "true", 0],
+      ["tab", "false", -1],
+      ["tab", "false", -1],
+    ]);
+    expect(byId("p1").getAttribute("aria-labelledby")).toBe("e1");
+    expect(byId("e1").getAttribute("aria-controls")).toBe("p1");
+
+    const press = (key: string) =>
+      document.activeElement?.dispatchEvent(
+        new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }),
+      );
+    tabs[0]?.focus();
+    press("ArrowUp");
+    expect([document.activeElement, shownTab(byId("tabs"))]).toEqual([tabs[2], "p2"]);
+    press("Home");
+    press("ArrowDown");
+    expect([document.activeElement, shownTab(byId("tabs"))]).toEqual([tabs[1], "p1"]);
+    expect(visible(["p0", "p1", "p2"])).toEqual(["p1"]);
+  });
+
   test("nested widgets and ordinary links keep to themselves", () => {
     mount(html`
       <div id="outer" data-role="tabs">
@@ -52,6 +101,11 @@ describe("tabs widget", () => {
     expect(tap.defaultPrevented).toBe(false);
     byId("b2").click();
     expect(visible(["o1", "o2"])).toEqual(["o2"]);
+    // The navigation bar's triggers are tabs; a trigger outside any list stays a button.
+    expect([byId("b2").getAttribute("role"), byId("i2").hasAttribute("role")]).toEqual([
+      "tab",
+      false,
+    ]);
   });
 
   test("a widget without panes is left empty", () => {

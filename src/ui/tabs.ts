@@ -3,6 +3,8 @@
 // `data-tab="<pane id>"` or a link to "#<pane id>". The widget shows its first pane at start and
 // the pane of a tapped trigger afterwards. With a `tablist-left` list the triggers stand in a
 // column beside the panes. A `data-role="navbar"` lays its buttons out in one row.
+// Triggers that stand in a list get the tab roles: the list is the tab list, the shown tab is
+// selected and the only one in the Tab order, the arrow keys, Home and End move between tabs.
 
 import { fragmentId } from "./dom.ts";
 
@@ -35,26 +37,55 @@ function triggersOf(widget: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Shows the pane `paneId` of the widget and hides the others; false when it has no such pane. */
-export function showTab(widget: HTMLElement, paneId: string): boolean {
-  const panes = panesOf(widget);
-  const paneIds = new Set(panes.map((pane) => pane.id));
-  if (!paneIds.has(paneId)) return false;
+/** The list that holds a trigger (its tab list), when the trigger stands in one. */
+function tabListOf(widget: HTMLElement, trigger: HTMLElement): HTMLElement | null {
+  const list = trigger.parentElement?.closest<HTMLElement>(
+    '[role="tablist"], ul, ol, [data-role="navbar"]',
+  );
+  return list && widget.contains(list) && list !== widget && ownedBy(widget, list) ? list : null;
+}
+
+/** Writes the tab roles: tab list, tabs (the shown one selected and in the Tab order), panes. */
+function writeRoles(widget: HTMLElement, panes: HTMLElement[], shownId: string): void {
+  const byId = new Map(panes.map((pane) => [pane.id, pane]));
   for (const pane of panes) {
-    pane.hidden = pane.id !== paneId;
+    pane.hidden = pane.id !== shownId;
     pane.classList.add("ui-tab-pane");
     pane.setAttribute("role", "tabpanel");
+    if (!pane.hasAttribute("tabindex")) pane.tabIndex = 0;
   }
   for (const trigger of triggersOf(widget)) {
     const target = targetOf(trigger);
-    if (target === null || !paneIds.has(target)) continue;
-    const active = target === paneId;
+    const pane = target === null ? undefined : byId.get(target);
+    if (!pane) continue;
+    const active = pane.id === shownId;
     trigger.classList.toggle("ui-tab-active", active);
+    const list = tabListOf(widget, trigger);
+    // A trigger outside any list stays a plain button that shows its pane.
+    if (!list) continue;
+    list.setAttribute("role", "tablist");
+    if (list.classList.contains("tablist-left")) list.setAttribute("aria-orientation", "vertical");
+    for (let item = trigger.parentElement; item && item !== list; item = item.parentElement) {
+      if (item instanceof HTMLLIElement) item.setAttribute("role", "presentation");
+    }
+    trigger.setAttribute("role", "tab");
     trigger.setAttribute("aria-selected", String(active));
+    trigger.tabIndex = active ? 0 : -1;
+    if (trigger.id === "") trigger.id = `${pane.id}-tab`;
+    trigger.setAttribute("aria-controls", pane.id);
+    pane.setAttribute("aria-labelledby", trigger.id);
   }
+}
+
+/** Shows the pane `paneId` of the widget and hides the others; false when it has no such pane. */
+export function showTab(widget: HTMLElement, paneId: string): boolean {
+  const panes = panesOf(widget);
+  const pane = panes.find((candidate) => candidate.id === paneId);
+  if (!pane) return false;
+  writeRoles(widget, panes, paneId);
   current.set(widget, paneId);
   // Lets a widget draw a pane's content only when it is first shown.
-  panes.find((pane) => pane.id === paneId)?.dispatchEvent(new Event("tabshow", { bubbles: true }));
+  pane.dispatchEvent(new Event("tabshow", { bubbles: true }));
   return true;
 }
 
@@ -71,6 +102,31 @@ function onClick(widget: HTMLElement, event: Event): void {
   if (showTab(widget, target)) event.preventDefault();
 }
 
+const NEXT = new Set(["ArrowDown", "ArrowRight"]);
+const PREVIOUS = new Set(["ArrowUp", "ArrowLeft"]);
+
+/** The arrow keys, Home and End move between the tabs of a list; Space shows a tab's pane. */
+function onKey(widget: HTMLElement, event: KeyboardEvent): void {
+  const tab = event.target instanceof HTMLElement ? event.target : null;
+  if (tab?.getAttribute("role") !== "tab" || !ownedBy(widget, tab)) return;
+  const list = tabListOf(widget, tab);
+  const tabs = triggersOf(widget).filter(
+    (trigger) => trigger.getAttribute("role") === "tab" && tabListOf(widget, trigger) === list,
+  );
+  const at = tabs.indexOf(tab);
+  let next: HTMLElement | undefined;
+  if (NEXT.has(event.key)) next = tabs[(at + 1) % tabs.length];
+  else if (PREVIOUS.has(event.key)) next = tabs[(at - 1 + tabs.length) % tabs.length];
+  else if (event.key === "Home") next = tabs[0];
+  else if (event.key === "End") next = tabs.at(-1);
+  else if (event.key === " " && !(tab instanceof HTMLButtonElement)) next = tab;
+  if (!next) return;
+  event.preventDefault();
+  const target = targetOf(next);
+  if (target !== null) showTab(widget, target);
+  next.focus();
+}
+
 /** Sets up a tabs widget, or after a change of its markup keeps the pane on show. */
 export function enhanceTabs(widget: HTMLElement): void {
   widget.classList.add("ui-tabs");
@@ -78,14 +134,20 @@ export function enhanceTabs(widget: HTMLElement): void {
   if (!ready.has(widget)) {
     ready.add(widget);
     widget.addEventListener("click", (event) => onClick(widget, event));
+    widget.addEventListener("keydown", (event) => onKey(widget, event));
   }
+  const panes = panesOf(widget);
   const shown = current.get(widget);
-  if (shown !== undefined && showTab(widget, shown)) return;
-  const first = panesOf(widget)[0];
+  if (shown !== undefined && panes.some((pane) => pane.id === shown)) {
+    // New entries (a list drawn in slices) get their roles; the pane on show stays.
+    writeRoles(widget, panes, shown);
+    return;
+  }
+  const first = panes[0];
   if (first) showTab(widget, first.id);
 }
 
+/** A bar of buttons in one row; in a tabs widget its triggers become the widget's tab list. */
 export function enhanceNavbar(bar: HTMLElement): void {
   bar.classList.add("ui-navbar");
-  if (!bar.hasAttribute("role")) bar.setAttribute("role", "tablist");
 }
