@@ -5,23 +5,13 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
-import { cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
+import { acceptDialogs, cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
 
 const PHONE = { width: 375, height: 740 };
 const WIDE = { width: 1280, height: 800 };
 
 const heading = (page: Page) => page.locator("#indexheader h1");
 const markers = (page: Page, scope: string) => page.locator(`${scope} .leaflet-marker-icon`);
-
-/** Every alert and confirmation of the page, answered with OK. */
-function acceptDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on("dialog", (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
 
 async function openTab(page: Page, name: string): Promise<void> {
   const wide = (page.viewportSize()?.width ?? 0) > 800;

@@ -60,3 +60,13 @@ export async function signInCookie(
 ): Promise<void> {
   await context.addCookies([{ name: "token", value: userToken, url: new URL("/", baseURL).href }]);
 }
+
+/** Every alert and confirmation of the page, answered with OK; gives their texts as they come. */
+export function acceptDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on("dialog", (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
