@@ -25,8 +25,14 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
   const loaded = await page.evaluate(() => "axe" in window);
   if (!loaded) await page.evaluate(axeSource);
   const results: Pick<AxeResults, "violations"> = await page.evaluate(async () => {
-    // Colours are measured as they end up, not half way through a fade.
-    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+    // Colours are measured as they end up, not half way through a fade. A fade cancelled on the
+    // way counts as ended, endless animations are not waited for, and no fade longer than two
+    // seconds (a panel that is closed while it opens leaves transitions that never settle).
+    const fades = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      .map((animation) => animation.finished.catch(() => undefined));
+    await Promise.race([Promise.all(fades), new Promise((done) => setTimeout(done, 2000))]);
     const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
     const { violations } = await axe.run(document, { iframes: false, resultTypes: ["violations"] });
     return { violations };

@@ -3,19 +3,9 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
-import { cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
+import { acceptDialogs, cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
 
 test.use({ viewport: { width: 375, height: 740 }, isolatedServer: true });
-
-/** Every alert and confirmation of the page, answered with OK. */
-function acceptDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on("dialog", (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
 
 async function signInAs(page: Page, context: BrowserContext, baseURL: string, token: string) {
   await context.clearCookies();

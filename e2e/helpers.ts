@@ -61,7 +61,7 @@ export async function signInCookie(
   await context.addCookies([{ name: "token", value: userToken, url: new URL("/", baseURL).href }]);
 }
 
-/** Every alert and confirmation of the page, answered with OK; gives their texts as they come. */
+/** Every alert and confirmation of the page, answered with OK; gives their texts. */
 export function acceptDialogs(page: Page): string[] {
   const texts: string[] = [];
   page.on("dialog", (dialog) => {
@@ -69,4 +69,10 @@ export function acceptDialogs(page: Page): string[] {
     void dialog.accept();
   });
   return texts;
+}
+
+/** Opens the right panel and taps its button with that id. */
+export async function panelButton(page: Page, id: string): Promise<void> {
+  await page.locator(".c_pan img").click();
+  await page.locator(`#pagerightpanel #${id}`).click();
 }

@@ -1,32 +1,24 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { cutNetwork, demoUsers, failAddress, signInCookie } from "./helpers.ts";
+import {
+  acceptDialogs,
+  cutNetwork,
+  demoUsers,
+  failAddress,
+  panelButton,
+  signInCookie,
+} from "./helpers.ts";
 
 test.use({ viewport: { width: 400, height: 800 } });
 
 const entries = (page: Page) => page.locator(".noticelist li");
 const header = (page: Page) => page.locator("#indexheader h1");
 
-/** Every alert and confirmation of the page, answered with OK. */
-function acceptDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on("dialog", (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
-
 async function openNotices(page: Page): Promise<void> {
   await page.goto("/");
   await page.locator("#tablist .gli", { hasText: "Notices" }).click();
   await expect(header(page)).toHaveText("Notices");
   await expect(entries(page).first()).toBeVisible();
-}
-
-async function panelButton(page: Page, id: string): Promise<void> {
-  await page.locator(".c_pan img").click();
-  await page.locator(`#pagerightpanel #${id}`).click();
 }
 
 test("a guest reads a notice and goes back to the list", async ({ page }) => {

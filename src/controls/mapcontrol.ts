@@ -91,12 +91,6 @@ export class MapControl extends RenderableObject {
       this.viewOnly && host.clientHeight > 0
         ? host.clientHeight
         : Math.round(contentHeight() * 0.5);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Enter") {
-        event.preventDefault();
-        searchLocationAction(this);
-      }
-    };
     drawInto(
       host,
       html`<div id=${`${I}_div`} class="mapcontrol">
@@ -104,19 +98,16 @@ export class MapControl extends RenderableObject {
             class="mapcontrol-search" ?hidden=${this.viewOnly}>
             <input type="search" id=${`${I}address`} ?hidden=${this.viewOnly}
               placeholder="Please Search location from here..." aria-label="Search location"
-              autocomplete="off" @keydown=${onKey} />
-            <button type="button" id=${`${I}search`} ?hidden=${this.viewOnly}
-              @click=${() => searchLocationAction(this)}>Search</button>
+              autocomplete="off" />
+            <button type="button" id=${`${I}search`} ?hidden=${this.viewOnly}>Search</button>
           </div>
           <div id=${`${I}map`} class="mapcontrol-map" style=${`height:${height}px`}></div>
           ${
             this.viewOnly
               ? ""
               : html`<div id="mapObject" data-role="controlgroup" data-type="horizontal">
-                  <button type="button" id=${`${I}add`}
-                    @click=${() => this.addLocation(callback, editorid)}>Add</button>
-                  <button type="button" id=${`${I}clear`}
-                    @click=${() => this.clearLocation()}>Clear</button>
+                  <button type="button" id=${`${I}add`}>Add</button>
+                  <button type="button" id=${`${I}clear`}>Clear</button>
                 </div>`
           }
         </div>
@@ -149,8 +140,17 @@ export class MapControl extends RenderableObject {
     if (this.LatLongArray.length > 0) this.writeList();
   }
 
-  /** The controls are bound as the widget is drawn; kept for hosts that call it. */
-  onclickHandler(_callback: string, _editorid: string): void {}
+  /** Enter in the search field and "Search" search; "Clear" clears; "Add" hands the list over. */
+  onclickHandler(callback: string, editorid: string): void {
+    this.part("address")?.addEventListener("keydown", (event) => {
+      if (event.key !== "Enter") return;
+      event.preventDefault();
+      searchLocationAction(this);
+    });
+    this.part("search")?.addEventListener("click", () => searchLocationAction(this));
+    this.part("clear")?.addEventListener("click", () => this.clearLocation());
+    this.part("add")?.addEventListener("click", () => this.addLocation(callback, editorid));
+  }
 
   /**
    * Marks a place: asks the place search for `text`; when it is found, centres the map there at

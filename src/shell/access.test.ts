@@ -18,6 +18,9 @@ const screens = [
   "AddNotice",
   "EditNotice",
   "DeleteNotice",
+  "AddAlbum",
+  "EditAlbum",
+  "DeleteGallery",
 ];
 
 const school = (id: number, edit: GroupEntry["edit"] = false): GroupEntry => ({
@@ -106,6 +109,14 @@ describe("tab screens", () => {
     expect(paneEditTargets("NOTICE")).toEqual(
       tabs.length > 0 ? { edit: "EditNotice", remove: "DeleteNotice" } : undefined,
     );
+  });
+
+  test("the album view offers Add too, since a one-album list opens its album at once", () => {
+    signIn(7, [school(3, true)]);
+    expect(labels("ALBUM", "list")).toEqual(["Add"]);
+    expect(labels("ALBUM", "detailview")).toEqual(["Add", "Edit", "Delete"]);
+    signIn(7, [school(3, false)]);
+    expect(labels("ALBUM", "detailview")).toEqual([]);
   });
 
   test.each([

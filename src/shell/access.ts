@@ -30,7 +30,13 @@ const tabForms: Record<string, TabForms> = {
   NOTICE: { add: "AddNotice", edit: "EditNotice", remove: "DeleteNotice" },
   EVENT: { add: "AddEvent", edit: "EditEvent", remove: "DeleteEvent" },
   TIPS: { add: "AddTips", edit: "EditTips", remove: "DeleteTips" },
-  ALBUM: { add: "AddAlbum", edit: "EditAlbum", remove: "DeleteGallery" },
+  // A list of one album opens that album at once: its view offers "Add" too.
+  ALBUM: {
+    add: "AddAlbum",
+    edit: "EditAlbum",
+    remove: "DeleteGallery",
+    byType: { detailview: ["add", "edit", "remove"] },
+  },
   CONTACT: { add: "AddContact", edit: "EditContact", remove: "DeleteContact" },
   // A one-page tab opens its page at once: the page view offers "Add" too.
   CMSPAGE: {

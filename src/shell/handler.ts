@@ -215,6 +215,8 @@ export function BackButtonEvent(): void {
     const cover = byId("coverdiv");
     if (cover) cover.hidden = true;
     state.showinggallery = false;
+    // The viewer is emptied too, so that no video plays on behind the page.
+    callByName("EmptyGalleryView");
     return;
   }
   if (state.isbackavailabe) {

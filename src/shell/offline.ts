@@ -8,7 +8,7 @@ import { html, type TemplateResult } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
 import type { Disposer } from "../ui/lifecycle.ts";
 import { settings } from "./config.ts";
-import { callByName, callNamed } from "./registry.ts";
+import { callByName } from "./registry.ts";
 import { screenScope } from "./scope.ts";
 import { state } from "./state.ts";
 
@@ -292,7 +292,7 @@ function albumPosition(position: unknown): number {
 }
 
 function openFixedAlbum(position: unknown): void {
-  callNamed("SetShowAlbum", albumPosition(position));
+  callByName("SetShowAlbum", albumPosition(position));
 }
 
 /** Opens the album that the 3D view shows. */

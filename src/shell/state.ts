@@ -40,7 +40,7 @@ export interface State {
   viewdataid: number;
   editid: number;
   imguploadfor: string;
-  gallerylist: unknown;
+  gallerylist: AlbumRecord[] | "";
   albumjson: AlbumRecord | "";
   impdatelist: unknown;
   /** The content page on show ("" before one was shown). */

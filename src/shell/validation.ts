@@ -4,7 +4,7 @@
 
 import { readFormDatePieces } from "../ui/formdates.ts";
 import { showAlert } from "./dialogs.ts";
-import { callNamed } from "./registry.ts";
+import { callByName } from "./registry.ts";
 import { safeUrl } from "./safeurl.ts";
 
 /** A form control with a text value: text box, date box, selection list, hidden field. */
@@ -151,7 +151,7 @@ export function validateUrlRequired(kind: string, fieldId: string, messageId: st
   const address = value.replace("watch?v=", "v/");
   if (field) field.value = address;
   if (!report(messageId, isWebAddress(address))) return false;
-  callNamed("ShowAddedGallUrl", kind);
+  callByName("ShowAddedGallUrl", kind);
   return true;
 }
 

@@ -7,6 +7,7 @@
 import { html } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
 import { drawMapBox } from "../controls/maps.ts";
+import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
 import { confirmAction, showAlert } from "../shell/dialogs.ts";
 import { byId, drawInto, isWideWindow } from "../shell/dom.ts";
@@ -108,7 +109,7 @@ function fillPane(sanitizer: Sanitizer, pages: readonly ContentPage[], event: Ev
       <div id=${`projdetails_${position}`} class="cmspagecontent richtext">${sanitizer.sanitizedFragment(
         page.content,
       )}</div>
-      ${paneButtons(CMSPAGE, "cmspanebuttons", () => setSingleCmsPage(page))}`,
+      ${paneButtons(paneEditTargets(CMSPAGE), () => setSingleCmsPage(page), "cmspanebuttons")}`,
   );
   enhance(pane);
   void drawMapBox(pane);

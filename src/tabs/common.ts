@@ -1,7 +1,6 @@
 // What the tab screens share: the list request of the open context, and the texts a list and a
 // detail view draw from a record.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { paneEditTargets } from "../shell/access.ts";
 import { callNamed } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import { textField } from "../shell/types.ts";
@@ -55,18 +54,17 @@ export function textLines(value: unknown): TemplateResult {
 }
 
 /**
- * The "Edit" and "Delete" of a wide pane, for users who may edit the open school; each first
- * makes the pane's record the one on show (`choose`), then runs the screen's form or delete.
+ * The "Edit" and "Delete" of a wide pane (none without `targets`): each first puts the pane's
+ * record on show, then runs its form or delete by its registered name.
  */
 export function paneButtons(
-  pageName: string,
+  targets: { edit: string; remove: string } | undefined,
+  setOnShow: () => void,
   className: string,
-  choose: () => void,
 ): TemplateResult | typeof nothing {
-  const targets = paneEditTargets(pageName);
   if (!targets) return nothing;
   const run = (target: string) => () => {
-    choose();
+    setOnShow();
     callNamed(target);
   };
   return html`<div class=${className}>

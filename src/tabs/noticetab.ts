@@ -3,6 +3,7 @@
 // form lives in noticeform.ts.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
+import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
 import { confirmAction, showAlert } from "../shell/dialogs.ts";
 import { drawInto, isWideWindow } from "../shell/dom.ts";
@@ -127,10 +128,10 @@ function setNoticeOnShow(notice: NoticeRecord): void {
 
 const paneId = (position: number) => `noticeno_${position}`;
 
-function paneContent(notice: NoticeRecord) {
+function paneContent(notice: NoticeRecord, targets: ReturnType<typeof paneEditTargets>) {
   return html`<h2>${textOf(notice.title)}</h2>
     <p>${textLines(notice.description)}</p>
-    ${paneButtons("NOTICE", "noticepanebuttons", () => setNoticeOnShow(notice))}`;
+    ${paneButtons(targets, () => setNoticeOnShow(notice), "noticepanebuttons")}`;
 }
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane per notice. */
@@ -139,13 +140,14 @@ export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
   if (!ok) showAlert(failureText);
   const notices = ok ? replyList(reply, readNotice) : [];
   setNoticeList(notices);
+  const targets = paneEditTargets("NOTICE");
   // A pane is drawn when it is first shown, so a long list does not draw every notice twice.
   const fill = (event: Event) => {
     const pane = event.target;
     if (!(pane instanceof HTMLElement) || pane.childElementCount > 0) return;
     const notice = notices[Number(pane.dataset.position)];
     if (!notice) return;
-    drawInto(pane, paneContent(notice));
+    drawInto(pane, paneContent(notice, targets));
     enhance(pane);
   };
   ph.SetContent(

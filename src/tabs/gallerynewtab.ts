@@ -1,0 +1,271 @@
+// The album screens of an album tab: the phone list of albums (a single album opens at once),
+// the phone album view with its square tiles, the wide layout's tabs widget with one pane of
+// tiles per album, and the delete. A tap on a tile opens the full-screen viewer on that tile's
+// album; the form lives in gallerynewform.ts.
+import { html, type TemplateResult } from "lit-html";
+import { paneEditTargets } from "../shell/access.ts";
+import { settings } from "../shell/config.ts";
+import { confirmAction, showAlert } from "../shell/dialogs.ts";
+import { byId, drawInto, isWideWindow } from "../shell/dom.ts";
+import { ph } from "../shell/handler.ts";
+import { registerAll } from "../shell/registry.ts";
+import { PostCall } from "../shell/requests.ts";
+import { screenScope } from "../shell/scope.ts";
+import { state } from "../shell/state.ts";
+import { contentSize, squareGridSizes } from "../shell/tiles.ts";
+import { type AlbumRecord, messageOf, readAlbum, replyList } from "../shell/types.ts";
+import { failureText, sendWrite } from "../shell/writes.ts";
+import { enhance } from "../ui/enhance.ts";
+import "../assets/styles/gallery.css";
+import { paneButtons, textOf } from "./common.ts";
+import {
+  albumListAddress,
+  albumOnShow,
+  deleteAlbumAddress,
+  getGalleryList,
+  getShowAlbumId,
+  mediaPicture,
+  setGalleryList,
+  setShowAlbumId,
+  tilePrefix,
+} from "./gallerynewdata.ts";
+import {
+  AddAlbum,
+  addImagesInGallery,
+  CreateAlbum,
+  EditAlbum,
+  EditAlbumCall,
+  openGalleryImagePopup,
+  RemoveGalleryUplImg,
+  RemoveGalleryUplImgId,
+  ResCreateAlbum,
+  ResEditAlbum,
+  ShowAddedGallUrl,
+  ShowAlbumData,
+} from "./gallerynewform.ts";
+import { contentWidth, drawTiles, layTiles, type OpenTile, tileList } from "./gallerynewtiles.ts";
+import { ShowAlbumImagesNew } from "./gallerynewviewer.ts";
+
+export const emptyGalleryText = "Their is no gallery images.";
+
+export function ShowAlbumList(): Promise<void> {
+  ph.ClearPage("ShowAlbumList");
+  ph.SetHeader("ALBUM", "list", state.selectedheader);
+  ph.SetFooter("ALBUM", "list");
+  const reply = isWideWindow(settings.wvsw) ? ShowAlbumListForWeb : ResShowAlbumList;
+  return PostCall(albumListAddress(), {}, reply, undefined, screenScope());
+}
+
+/** A tap on a tile: that tile's album goes on show in the viewer, at the tile's position. */
+const openInViewer: OpenTile = (album, position) => {
+  state.albumjson = album;
+  ShowAlbumImagesNew(position);
+};
+
+/** The album's cover: its first item's picture (a stored picture as its thumbnail). */
+function cover(album: AlbumRecord): TemplateResult {
+  const first = album.media[0];
+  const address = first ? mediaPicture(first, "t_") : undefined;
+  return address === undefined
+    ? html`<span class="ui-li-thumb albumcover albumnocover"></span>`
+    : html`<img class="ui-li-thumb albumcover" src=${address} alt="" loading="lazy" />`;
+}
+
+function albumEntry(album: AlbumRecord, link: string, position: number): TemplateResult {
+  return html`<li><a href=${link} data-position=${position}>${cover(album)}<h2>${textOf(
+    album.Title,
+  )}</h2></a></li>`;
+}
+
+function albumAt(albums: AlbumRecord[], event: Event): number | undefined {
+  const link = event.target instanceof Element ? event.target.closest("a[data-position]") : null;
+  const position = link ? Number(link.getAttribute("data-position")) : Number.NaN;
+  return albums[position] ? position : undefined;
+}
+
+/** Reply of the list request in the phone layout. */
+export function ResShowAlbumList(_body: unknown, reply: unknown): void {
+  const message = messageOf(reply);
+  if (message !== "1") {
+    console.log(message === "0" ? "Make Correct Selection" : "Error in get notice list");
+    return;
+  }
+  const albums = replyList(reply, readAlbum);
+  setGalleryList(albums);
+  if (albums.length === 1) {
+    ph.pageskip = true;
+    SetShowAlbum(0);
+    return;
+  }
+  ph.pageskip = false;
+  const open = (event: Event) => {
+    const position = albumAt(albums, event);
+    if (position === undefined) return;
+    event.preventDefault();
+    openAlbum(albums, position);
+  };
+  ph.SetContent(
+    html`<ul data-role="listview" data-inset="true" class="albumlist" @click=${open}>
+      ${
+        albums.length === 0
+          ? html`<li>${emptyGalleryText}</li>`
+          : albums.map((album, position) => albumEntry(album, "#", position))
+      }
+    </ul>`,
+  );
+}
+
+/** Lays the tiles of `album` out in `list` and draws them in slices. */
+function fillTiles(
+  list: HTMLElement | null,
+  album: AlbumRecord,
+  prefix: ReturnType<typeof tilePrefix>,
+) {
+  if (!list || album.media.length === 0) return;
+  const width = list.parentElement ? contentSize(list.parentElement) : contentWidth();
+  layTiles(list, squareGridSizes(width, album.media.length));
+  drawTiles(list, album, prefix, screenScope());
+}
+
+const paneId = (position: number) => `albumno_${position}`;
+const paneListId = (position: number) => `ulalbumimages_${position}`;
+
+/** Reply of the list request in the wide layout: a tabs widget, one pane of tiles per album. */
+export function ShowAlbumListForWeb(_body: unknown, reply: unknown): void {
+  if (messageOf(reply) !== "1") {
+    showAlert(failureText);
+    return;
+  }
+  const albums = replyList(reply, readAlbum);
+  setGalleryList(albums);
+  const targets = paneEditTargets("ALBUM");
+  // A pane is drawn when it is first shown; the album of the pane on show is the album on show.
+  const fill = (event: Event) => {
+    const pane = event.target;
+    if (!(pane instanceof HTMLElement)) return;
+    const position = Number(pane.dataset.position);
+    const album = albums[position];
+    if (!album) return;
+    state.albumjson = album;
+    if (pane.childElementCount > 0) return;
+    const prefix = tilePrefix(contentWidth());
+    drawInto(
+      pane,
+      html`${tileList(paneListId(position), album, prefix, openInViewer, false)}
+        ${paneButtons(targets, () => (state.albumjson = album), "albumpanebuttons")}`,
+    );
+    enhance(pane);
+    fillTiles(byId(paneListId(position)), album, prefix);
+  };
+  ph.SetContent(
+    html`<div data-role="tabs" class="albumtabs" @tabshow=${fill}>
+      <ul data-role="listview" data-inset="true" class="tablist-left">
+        ${
+          albums.length === 0
+            ? html`<li>${emptyGalleryText}</li>`
+            : albums.map((album, position) => albumEntry(album, `#${paneId(position)}`, position))
+        }
+      </ul>
+      ${albums.map(
+        (_album, position) =>
+          html`<div id=${paneId(position)} class="tablist-content albumpane"
+            data-position=${position} ?hidden=${position > 0}></div>`,
+      )}
+    </div>`,
+  );
+}
+
+/** The pane `albumno_` + position holding the tiles of the album on show. */
+export function GetAlbumWebContentView(position: number): TemplateResult {
+  return html`<div id=${paneId(position)} class="tablist-content">
+    ${tileList(paneListId(position), albumOnShow(), tilePrefix(contentWidth()), openInViewer)}
+  </div>`;
+}
+
+/** The tile list `ulalbumimages` of the album on show. */
+export function GetAlbumImageList(): TemplateResult {
+  return tileList("ulalbumimages", albumOnShow(), tilePrefix(contentWidth()), openInViewer);
+}
+
+function openAlbum(albums: AlbumRecord[], position: number): void {
+  setShowAlbumId(position);
+  showAlbum(albums[position]);
+}
+
+/** A tap on a phone list entry, and the fixed album openers: the album at `position`. */
+export function SetShowAlbum(position: number): void {
+  setShowAlbumId(Number(position));
+  ShowAlbum();
+}
+
+/** The phone album view of the album at the chosen position of the list. */
+export function ShowAlbum(): void {
+  const list = getGalleryList();
+  showAlbum(Array.isArray(list) ? list[getShowAlbumId()] : undefined);
+}
+
+function showAlbum(album: AlbumRecord | undefined): void {
+  state.albumjson = album ?? "";
+  ph.ClearPage("ShowAlbumList");
+  ph.SetHeader("ALBUM", "detailview", textOf(album?.Title));
+  ph.SetFooter("ALBUM", "detailview");
+  if (!album) {
+    console.log(`No album at position ${getShowAlbumId()}`);
+    ph.SetContent(GetAlbumImageList());
+    return;
+  }
+  const prefix = tilePrefix(contentWidth());
+  ph.SetContent(tileList("ulalbumimages", album, prefix, openInViewer, false));
+  fillTiles(byId("ulalbumimages"), album, prefix);
+}
+
+/** Asks, then deletes the album on show. */
+export function DeleteGallery(): Promise<void> {
+  const album = albumOnShow();
+  if (!album) {
+    console.log("No album on show to delete");
+    return Promise.resolve();
+  }
+  console.log(`Delete album ${album.Id}`);
+  if (!confirmAction("Delete this item?")) return Promise.resolve();
+  return sendWrite(deleteAlbumAddress(album), {}, ResDeleteGallery);
+}
+
+/** The reply is not read: the list is asked for again. */
+export function ResDeleteGallery(_body: unknown, _reply: unknown): void {
+  ShowAlbumList();
+}
+
+const albumFunctions = {
+  ShowAlbumList,
+  ResShowAlbumList,
+  ShowAlbumListForWeb,
+  GetAlbumWebContentView,
+  SetShowAlbum,
+  ShowAlbum,
+  GetAlbumImageList,
+  DeleteGallery,
+  ResDeleteGallery,
+  AddAlbum,
+  EditAlbum,
+  ShowAlbumData,
+  openGalleryImagePopup,
+  addImagesInGallery,
+  ShowAddedGallUrl,
+  RemoveGalleryUplImgId,
+  RemoveGalleryUplImg,
+  CreateAlbum,
+  EditAlbumCall,
+  ResCreateAlbum,
+  ResEditAlbum,
+};
+
+type AlbumFunctions = typeof albumFunctions;
+
+declare module "../shell/registry.ts" {
+  interface Registered extends AlbumFunctions {}
+}
+
+export function registerAlbumTab(): void {
+  registerAll(albumFunctions);
+}
