@@ -127,7 +127,8 @@ test.describe("a guest reads the content pages", () => {
     expect(dialogs).toEqual([]);
     // The sanitiser parses the stored markup in an inert document, where the browser reports
     // each handler attribute it blocks before the sanitiser drops it; nothing else is reported.
-    const blocked = /inline event handler|script-src-attr blocked inline at \S+\/sanitize-\w+\.js/;
+    const blocked =
+      /inline event handler|script-src-attr blocked inline at \S+\/sanitize-[\w-]+\.js/;
     expect(pageProblems.filter((problem) => !blocked.test(problem))).toEqual([]);
     expect(pageProblems.length).toBeGreaterThan(0);
     pageProblems.splice(0);
