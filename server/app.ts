@@ -8,6 +8,7 @@ import { AlbumStore, albumRoutes, readAlbumFixture } from "./albums.ts";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
 import { contentRoutes } from "./contentpages.ts";
 import { cropRoutes } from "./crop-routes.ts";
+import { eventRoutes } from "./events.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
 import { joinRequestRoutes } from "./joinrequests.ts";
 import { mapRoutes } from "./maps.ts";
@@ -16,6 +17,7 @@ import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
 import { DemoStore, readFixture } from "./store.ts";
 import { TempStore } from "./temp-store.ts";
+import { tipRoutes } from "./tips.ts";
 import { uploadRoutes } from "./upload-routes.ts";
 import { workRoutes } from "./work-routes.ts";
 
@@ -59,6 +61,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(uploadRoutes(temp));
   app.register(cropRoutes(temp, media));
   app.register(albumRoutes(store, albums));
+  app.register(eventRoutes(store, media, albums));
+  app.register(tipRoutes(store, media));
   app.register(pictureRoutes(media));
   app.register(pageRoutes(store));
   app.register(mapRoutes());

@@ -6,6 +6,7 @@ import type {
   BindingList,
   ContentPage,
   ControlDescriptor,
+  ImpDateDay,
   TabEntry,
 } from "./types.ts";
 
@@ -42,7 +43,8 @@ export interface State {
   imguploadfor: string;
   gallerylist: AlbumRecord[] | "";
   albumjson: AlbumRecord | "";
-  impdatelist: unknown;
+  /** The days of the important-dates month on show, element d − 1 for day d. */
+  impdatelist: Array<ImpDateDay | undefined> | "";
   /** The content page on show ("" before one was shown). */
   singlecmspage: ContentPage | "";
   manageclasslist: unknown;
