@@ -6,7 +6,14 @@ import { settings } from "../shell/config.ts";
 import { ph } from "../shell/handler.ts";
 import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, setWindowWidth, stubServer } from "../shell/testpage.ts";
+import {
+  loadEntryPage,
+  type Sent,
+  settle,
+  setWindowWidth,
+  signInEditor,
+  stubServer,
+} from "../shell/testpage.ts";
 import type { ContentPage, MapLocation } from "../shell/types.ts";
 import {
   AddCmspage,
@@ -19,16 +26,7 @@ import {
   resetCmsPageState,
   ShowCmspageList,
 } from "./cmspagetab.ts";
-import {
-  $,
-  $$,
-  header,
-  loadScreenModules,
-  pickers,
-  serveList,
-  signInEditor,
-  texts,
-} from "./contenttesting.ts";
+import { $, $$, header, loadScreenModules, pickers, serveList, texts } from "./contenttesting.ts";
 
 vi.mock("../controls/mapadapter.ts", () => import("../controls/maptesting.ts"));
 vi.mock("../ui/colourpicker.ts", () => import("./contenttesting.ts"));

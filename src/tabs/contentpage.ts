@@ -90,10 +90,10 @@ export function writerFields(): WriterFields {
 }
 
 /** The tag name of the editor screens. */
-export const EDITOR = "projdetails";
+const EDITOR = "projdetails";
 
 /** An editor host: RenderCmsPage or RenderFaqPage. */
-export type RenderEditors = (
+type RenderEditors = (
   tagName: string,
   content: string,
   title: string,

@@ -1,10 +1,10 @@
-// Test helpers of the content-page and question screens: page queries, a signed-in editor, the
+// Test helpers of the content-page and question screens: page queries, the
 // stand-in server of a list, the modules the screens load on first use, and a stand-in of the
 // colour pickers (the picker library needs a canvas), used as
 //   vi.mock("../ui/colourpicker.ts", () => import("./contenttesting.ts"));
 import { loadSanitizer } from "../controls/richtext.ts";
-import { state } from "../shell/state.ts";
 import { type Sent, stubServer } from "../shell/testpage.ts";
+
 import type { ContentPage } from "../shell/types.ts";
 import type { ColourPicker, ColourPickerOptions } from "../ui/colourpicker.ts";
 import { loadEditorHost } from "./contentpage.ts";
@@ -18,17 +18,6 @@ export const texts = (selector: string) => $$(selector).map((e) => e.textContent
 /** The phone header's text. */
 export const header = () => $(".mobheadertext")?.textContent;
 
-/** The demo editor, who may edit the open school. */
-export function signInEditor(): void {
-  state.userid = 2;
-  state.userbindinglist = {
-    organization: [],
-    school: [{ id: 3, name: "Home School", edit: true }],
-    sclass: [],
-  };
-  state.gridjsonid = 0;
-}
-
 /** A stand-in server: `listPath` answers `items`; writes answer the result code `write`. */
 export function serveList(listPath: string, items: ContentPage[], write: unknown = "1"): Sent[] {
   return stubServer((url) =>
@@ -38,7 +27,8 @@ export function serveList(listPath: string, items: ContentPage[], write: unknown
 
 /** Loads what the screens load on first use, so that replies draw at once. */
 export async function loadScreenModules(): Promise<void> {
-  await Promise.all([loadSanitizer(), loadEditorHost(), import("../controls/maps.ts")]);
+  const maps = import("../controls/maps.ts").then((unit) => unit.loadMaps());
+  await Promise.all([loadSanitizer(), loadEditorHost(), maps]);
 }
 
 /** The options of the pickers attached last, by the id of their button. */

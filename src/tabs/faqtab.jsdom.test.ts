@@ -3,17 +3,16 @@ import { ToolbarItem } from "../controls/editor.ts";
 import { settings } from "../shell/config.ts";
 import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, setWindowWidth, stubServer } from "../shell/testpage.ts";
-import type { ContentPage } from "../shell/types.ts";
 import {
-  $,
-  $$,
-  header,
-  loadScreenModules,
-  serveList,
+  loadEntryPage,
+  type Sent,
+  settle,
+  setWindowWidth,
   signInEditor,
-  texts,
-} from "./contenttesting.ts";
+  stubServer,
+} from "../shell/testpage.ts";
+import type { ContentPage } from "../shell/types.ts";
+import { $, $$, header, loadScreenModules, serveList, texts } from "./contenttesting.ts";
 import {
   AddFaq,
   Deletefaq,
