@@ -121,7 +121,11 @@ describe("tab screens", () => {
 
   test.each([
     ["a guest", 0, ["Login", "Sign Up"]],
-    ["an editor", 7, ["Add", "Logout", "Search Group", "Manage Groups", "Edit List", "Requests"]],
+    [
+      "an editor",
+      7,
+      ["Add", "Manage Tabs", "Logout", "Search Group", "Manage Groups", "Edit List", "Requests"],
+    ],
   ] as const)(
     "in the wide layout, %s's panel ends with the main page's buttons",
     (_n, userid, buttons) => {

@@ -101,11 +101,16 @@ function mainPageButtons(): PanelButton[] {
   return buttons;
 }
 
+const manageTabs: PanelButton = {
+  label: "Manage Tabs",
+  icon: "gear",
+  id: "amanagetabs",
+  target: "EditTab",
+};
+
 function editButtons(pageName: string, pageType: string): PanelButton[] {
   if (!canEditOpenSchool()) return [];
-  if (pageName === "TABS" && pageType === "list") {
-    return [{ label: "Manage Tabs", icon: "gear", id: "amanagetabs", target: "EditTab" }];
-  }
+  if (pageName === "TABS" && pageType === "list") return [manageTabs];
   const forms = tabForms[pageName.toUpperCase()];
   if (!forms) return [];
   const kinds = forms.byType?.[pageType] ?? defaultForms[pageType] ?? [];
@@ -129,8 +134,11 @@ const formButtons: Record<FormKind, Omit<PanelButton, "target">> = {
 function candidates(pageName: string, pageType: string): PanelButton[] {
   if (pageName === "TOVREL") return isMainPage(pageName, pageType) ? mainPageButtons() : [];
   // The wide layout shows no main page: its panel always ends with the main page's buttons.
-  if (state.currviewstyle === "web")
-    return [...editButtons(pageName, pageType), ...mainPageButtons()];
+  // Its tab strip is always on show, so the strip's editors may always manage its tabs.
+  if (state.currviewstyle === "web") {
+    const strip = pageName !== "TABS" && canEditOpenSchool() ? [manageTabs] : [];
+    return [...editButtons(pageName, pageType), ...strip, ...mainPageButtons()];
+  }
   const main = isMainPage(pageName, pageType) ? mainPageButtons() : [];
   return [...main, ...editButtons(pageName, pageType)];
 }

@@ -27,8 +27,13 @@ export function readCookie(name: string): string | undefined {
   return undefined;
 }
 
-function bindingListAddress(): string {
+export function bindingListAddress(): string {
   return apiAddress("/api/Work/GetUserBinding", { userId: state.userid });
+}
+
+/** The tab list (the whole tree, flat) of a school. */
+export function tabListAddress(schoolId: number | undefined): string {
+  return apiAddress("/api/Work/GetNoticeBoardTypeBinding", { parentId: schoolId ?? "" });
 }
 
 /** Shows a sign-in failure in the popup `loginerrorpopup`. */
@@ -190,7 +195,7 @@ export function ShowIndTovrel(position: number, schoolId: number): void {
   state.parentTabId = 0;
   // Until the new list arrives, a resize has no tab level to draw.
   state.currtabjson = undefined;
-  PostCall(apiAddress("/api/Work/GetNoticeBoardTypeBinding", { parentId: schoolId }), {}, BindGrid);
+  PostCall(tabListAddress(schoolId), {}, BindGrid);
   callByName("SetTovrelDetails", school, school?.id);
 }
 

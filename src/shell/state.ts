@@ -9,6 +9,7 @@ import type {
   ImpDateDay,
   TabEntry,
 } from "./types.ts";
+import type { ClassGridEntry } from "./types-admin.ts";
 
 export interface State {
   // sign-in
@@ -47,7 +48,7 @@ export interface State {
   impdatelist: Array<ImpDateDay | undefined> | "";
   /** The content page on show ("" before one was shown). */
   singlecmspage: ContentPage | "";
-  manageclasslist: unknown;
+  manageclasslist: ClassGridEntry[] | "";
   lat: number | "";
   lon: number | "";
   showinggallery: boolean;

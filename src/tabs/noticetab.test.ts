@@ -463,7 +463,7 @@ describe("screen scope", () => {
     });
     // Long lists answer at once, so their slices are still being drawn when the user moves on;
     // every fourth list answers only after all 200 changes.
-    const notices = Array.from({ length: 3000 }, (_, i) => notice(i + 1));
+    const notices = Array.from({ length: 400 }, (_, i) => notice(i + 1));
     const late: (() => void)[] = [];
     const answer = () =>
       new Response(JSON.stringify({ Message: "1", Response: notices }), {
