@@ -13,15 +13,22 @@ const WIDE = { width: 1280, height: 800 };
 const heading = (page: Page) => page.locator("#indexheader h1");
 const markers = (page: Page, scope: string) => page.locator(`${scope} .leaflet-marker-icon`);
 
+const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) > 800;
+
+/** Opens a tab of the home school once its first screen is drawn. */
 async function openTab(page: Page, name: string): Promise<void> {
-  const wide = (page.viewportSize()?.width ?? 0) > 800;
-  if (wide) await page.locator("#menuscroller .webheaderlinkspan", { hasText: name }).click();
-  else await page.locator("#tablist .gli", { hasText: name }).click();
+  if (isWide(page)) {
+    await expect(page.locator("#indexcontent .tablist-content").first()).toBeVisible();
+    await page.locator("#menuscroller .webheaderlinkspan", { hasText: name }).click();
+  } else {
+    await page.locator("#tablist .gli", { hasText: name }).click();
+  }
 }
 
+/** Opens the right panel and taps its button with that id, in either layout. */
 async function panelButton(page: Page, id: string): Promise<void> {
-  const wide = (page.viewportSize()?.width ?? 0) > 800;
-  await page.locator(wide ? "#webmenubtn" : ".c_pan img").click();
+  await page.locator(isWide(page) ? "#webmenubtn" : ".c_pan img").click();
+  await expect(page.locator("#pagerightpanel")).toHaveClass(/ui-panel-open/);
   await page.locator(`#pagerightpanel #${id}`).click();
 }
 
