@@ -8,6 +8,7 @@ import { adminRoutes } from "./admin.ts";
 import { AlbumStore, albumRoutes, readAlbumFixture } from "./albums.ts";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
 import { contactRoutes } from "./contacts.ts";
+import { contentRoutes } from "./contentpages.ts";
 import { cropRoutes } from "./crop-routes.ts";
 import { eventRoutes } from "./events.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
@@ -73,6 +74,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(pictureRoutes(media));
   app.register(pageRoutes(store));
   app.register(mapRoutes());
+  app.register(contentRoutes(store));
   app.register(fastifyStatic, {
     root: options.clientDir ?? DEFAULT_CLIENT_DIR,
     index: "index.html",

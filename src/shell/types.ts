@@ -468,3 +468,21 @@ export function readMapPlace(value: unknown): MapPlace | undefined {
   const id = typeof raw.id === "number" ? raw.id : textField(raw.id);
   return { id, latitude, longitude, address: textField(raw.address), label: textField(raw.label) };
 }
+
+// ---- content pages and questions ----
+
+/**
+ * A content page, or a question with its answer: `title` and `content` are stored rich text
+ * (markup), shown only through the sanitiser.
+ */
+export interface ContentPage {
+  id: number;
+  title: string;
+  content: string;
+}
+
+export function readContentPage(value: unknown): ContentPage | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return { id: numberField(raw.id), title: textField(raw.title), content: textField(raw.content) };
+}
