@@ -111,6 +111,15 @@ describe("tab screens", () => {
     );
   });
 
+  test("a location list, which has no detail view, also carries the edit screen", () => {
+    for (const name of ["AddLocation", "EditLocation"]) register(name, () => {});
+    signIn(7, [school(3, true)]);
+    expect(accessButtons("LOCATION", "list").map((b) => [b.label, b.target])).toEqual([
+      ["Add", "AddLocation"],
+      ["Edit", "EditLocation"],
+    ]);
+  });
+
   test("the album view offers Add too, since a one-album list opens its album at once", () => {
     signIn(7, [school(3, true)]);
     expect(labels("ALBUM", "list")).toEqual(["Add"]);

@@ -245,3 +245,75 @@ export function readJoinRequest(value: unknown): JoinRequestEntry | undefined {
     UserId: textField(raw.UserId),
   };
 }
+
+// ---- contacts and places ----
+
+/** A field of a contact: its kind's code and text, the writer's label and the content. */
+export interface ContactField {
+  contactTypeId: string;
+  contactType: string;
+  key: string;
+  value: string;
+}
+
+export interface ContactRecord {
+  contactId: number;
+  title: string;
+  contactList: ContactField[];
+}
+
+export function readContactField(value: unknown): ContactField | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    contactTypeId: textField(raw.contactTypeId),
+    contactType: textField(raw.contactType),
+    key: textField(raw.key),
+    value: textField(raw.value),
+  };
+}
+
+export function readContact(value: unknown): ContactRecord | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    contactId: numberField(raw.contactId),
+    title: textField(raw.title),
+    contactList: listField(raw.contactList, readContactField),
+  };
+}
+
+/** A place with coordinates in range, numbers or numeric texts; anything else is left out. */
+export interface MapPlace extends MapLocation {
+  latitude: number;
+  longitude: number;
+  label: string;
+}
+
+export function readMapPlace(value: unknown): MapPlace | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  const latitude = numberField(raw.latitude, Number.NaN);
+  const longitude = numberField(raw.longitude, Number.NaN);
+  if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) return undefined;
+  const id = typeof raw.id === "number" ? raw.id : textField(raw.id);
+  return { id, latitude, longitude, address: textField(raw.address), label: textField(raw.label) };
+}
+
+// ---- content pages and questions ----
+
+/**
+ * A content page, or a question with its answer: `title` and `content` are stored rich text
+ * (markup), shown only through the sanitiser.
+ */
+export interface ContentPage {
+  id: number;
+  title: string;
+  content: string;
+}
+
+export function readContentPage(value: unknown): ContentPage | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return { id: numberField(raw.id), title: textField(raw.title), content: textField(raw.content) };
+}

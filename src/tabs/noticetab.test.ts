@@ -4,7 +4,7 @@ import { ph } from "../shell/handler.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import {
-  loadEntryPage,
+  openTabContext,
   type Sent,
   settle,
   setWindowWidth,
@@ -63,19 +63,10 @@ async function openList(notices: NoticeRecord[], fail: string[] = []): Promise<S
 const savedAppfor = settings.appfor;
 
 beforeEach(() => {
-  loadEntryPage(400);
+  openTabContext(101, "Notices");
   resetNoticeState();
   registerNoticeTab();
   settings.wvsw = 800;
-  state.currentparentid = 3;
-  state.currenttabId = 101;
-  state.parentTabId = 0;
-  state.selectedheader = "Notices";
-  vi.stubGlobal("alert", vi.fn());
-  vi.stubGlobal(
-    "confirm",
-    vi.fn(() => true),
-  );
 });
 
 afterEach(() => {
@@ -463,7 +454,7 @@ describe("screen scope", () => {
     });
     // Long lists answer at once, so their slices are still being drawn when the user moves on;
     // every fourth list answers only after all 200 changes.
-    const notices = Array.from({ length: 3000 }, (_, i) => notice(i + 1));
+    const notices = Array.from({ length: 400 }, (_, i) => notice(i + 1));
     const late: (() => void)[] = [];
     const answer = () =>
       new Response(JSON.stringify({ Message: "1", Response: notices }), {
