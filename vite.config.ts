@@ -22,7 +22,8 @@ function startupChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
   for (const output of Object.values(bundle)) {
     if (output.type !== "chunk" || !output.isEntry) continue;
     chunks.push(output);
-    for (const file of shellChunks(bundle, output)) chunks.push(bundle[file] as Rolldown.OutputChunk);
+    for (const file of shellChunks(bundle, output))
+      chunks.push(bundle[file] as Rolldown.OutputChunk);
   }
   return chunks;
 }
