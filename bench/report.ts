@@ -334,22 +334,28 @@ How the figures are taken:
 - Start-up: navigation start to the first tab tile drawn (in the document, and the frame that
   holds it painted), each run in a fresh browser context (cold cache, empty local storage),
   phone viewport 390 × 844, signed in as the demo editor by the sign-in cookie ("token").
-  Client and baseline
-  (bench/baseline/) alternate, after one warm-up pair; the ratio is taken pair by pair. "CPU
-  slowed ×4" is Chrome's CPU throttling (\`Emulation.setCPUThrottlingRate\`).
-- Bytes: what start-up loads (the entry chunk, its static imports and their style sheets from
-  the build's manifest, and the entry page's own scripts such as settings.js), gzip at the
-  default level; lazily loaded chunks by name. KB = 1,000 bytes.
+  Client and baseline (bench/baseline/index.html) alternate, after one warm-up pair; the ratio
+  is taken pair by pair. "CPU slowed ×4" is Chrome's CPU throttling
+  (\`Emulation.setCPUThrottlingRate\`).
+- Bytes: what start-up loads (the entry chunk with its static imports, the shell that the entry
+  chunk imports dynamically with its static imports, their style sheets from the build's
+  manifest, and the entry page's own scripts such as settings.js), gzip at the default level;
+  every lazily loaded chunk by name with its style sheets, and its own code measured in a build
+  that leaves the libraries out. The rules are those of bench/budget.ts (\`npm test\` checks
+  them). KB = 1,000 bytes.
 - Long lists: from the list reply's body received to the entries drawn (5,000 \`li\` in the
-  content region, frame painted; "first entries drawn": the first of them painted, the lists
-  draw in slices); phone viewport 390 × 844 and wide 1280 × 800 (where the
-  editor's panes carry Edit and Delete). The home school's tab list is rerouted in the browser
-  so that its first tab is the stand-in's 5,000-notice tab 9001. Long tasks are the browser's
-  own long-task entries (over 50 ms; 0 means none). The album needs an album screen; until
-  one exists its rows say so.
+  content region, frame painted; "first entries drawn": the first of them painted, the client
+  draws in slices); phone viewport 390 × 844 and wide 1280 × 800 (where the editor's panes
+  carry Edit and Delete). The home school's tab list is rerouted in the browser so that its
+  first tab is the stand-in's 5,000-notice tab 9001. Each client run is paired with a run of the
+  bare list page (bench/baseline/list.html: plain DOM, the client's entry markup and style
+  sheets, all entries in one pass); the ratios are taken pair by pair. Long tasks are the
+  browser's own long-task entries (over 50 ms; 0 means none).
 - Memory: used JS heap (\`Runtime.getHeapUsage\`) after two garbage collections, after 10 and
-  after 200 screen changes (tiles → notice list → detail → list → tiles, repeated).
-- Other work on the same machine moves single figures by 20 % or more between runs; the
-  ratios, taken pair by pair, move less. Compare like with like, on an idle machine.
+  after 200 screen changes, walking the screens of the tab types in \`SCREEN_WALKS\`
+  (bench/memory.ts; today the notices: tiles → notice list → detail → list → tiles), repeated.
+- The load average is the machine's own; other work on the machine moves single figures by 20 %
+  or more between runs, the ratios taken pair by pair less. Compare like with like, on an idle
+  machine.
 `;
 }
