@@ -190,7 +190,10 @@ export function ShowIndTovrel(position: number, schoolId: number): void {
   state.parentTabId = 0;
   // Until the new list arrives, a resize has no tab level to draw.
   state.currtabjson = undefined;
-  PostCall(apiAddress("/api/Work/GetNoticeBoardTypeBinding", { parentId: schoolId }), {}, BindGrid);
+  // Nothing came and nothing is kept: the level is drawn without tabs, never left blank.
+  const empty = () => BindGrid({}, { Message: "1", Response: [] });
+  const address = apiAddress("/api/Work/GetNoticeBoardTypeBinding", { parentId: schoolId });
+  PostCall(address, {}, BindGrid, empty);
   callByName("SetTovrelDetails", school, school?.id);
 }
 
