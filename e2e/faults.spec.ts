@@ -47,6 +47,7 @@ function runRead(row: ReadRow): void {
     await row.before(page);
     await row.enter(page);
     await expect(row.shown(page)).not.toHaveCount(0);
+    await expectIdle(page);
     const online = await row.shown(page).allTextContents();
 
     for (const fault of transportFaults) {

@@ -210,7 +210,8 @@ export const requestTable: RequestRow[] = [
     enter: async (page) => {
       await page.goto("/");
     },
-    shown: (page) => topLevel(page, "phone"),
+    // The open school's name comes from the binding list.
+    shown: header,
     error: (page) => page.locator("#StaticPage"),
     empty: (page) => content(page).getByText("Your are not attached with any Organization"),
   },
@@ -226,6 +227,36 @@ export const requestTable: RequestRow[] = [
       await page.goto("/");
     },
     shown: (page) => topLevel(page, "phone"),
+    error: (page) => content(page).getByText(workInProgress),
+    empty: (page) => content(page).getByText(workInProgress),
+  },
+  {
+    request: "R03",
+    path: /\/api\/Work\/GetUserBinding$/i,
+    screen: "start-up in a wide window: the binding list",
+    kind: "read",
+    user: "editor",
+    layout: "wide",
+    before: async () => undefined,
+    enter: async (page) => {
+      await page.goto("/");
+    },
+    shown: (page) => page.locator(".toph .tophlsub2"),
+    error: (page) => page.locator("#StaticPage"),
+    empty: (page) => content(page).getByText("Your are not attached with any Organization"),
+  },
+  {
+    request: "R05",
+    path: /\/api\/Work\/GetNoticeBoardTypeBinding$/i,
+    screen: "start-up in a wide window: the home school's tabs",
+    kind: "read",
+    user: "guest",
+    layout: "wide",
+    before: async () => undefined,
+    enter: async (page) => {
+      await page.goto("/");
+    },
+    shown: (page) => topLevel(page, "wide"),
     error: (page) => content(page).getByText(workInProgress),
     empty: (page) => content(page).getByText(workInProgress),
   },
