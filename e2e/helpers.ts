@@ -1,6 +1,6 @@
 // Helpers of the browser tests: cutting the network, failing one address, signing in.
 
-import type { BrowserContext, Page, Route } from "@playwright/test";
+import { type BrowserContext, expect, type Page, type Route } from "@playwright/test";
 
 /** The cookie values the stand-in sign-in page leaves for each demo user. */
 export const demoUsers = {
@@ -75,4 +75,27 @@ export function acceptDialogs(page: Page): string[] {
 export async function panelButton(page: Page, id: string): Promise<void> {
   await page.locator(".c_pan img").click();
   await page.locator(`#pagerightpanel #${id}`).click();
+}
+
+/** Whether every picture that `selector` finds has loaded. */
+export async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .evaluateAll((pictures) =>
+      pictures.every((img) => img instanceof HTMLImageElement && img.naturalWidth > 0),
+    );
+}
+
+/**
+ * Takes one picture with the upload control of a form: "Upload Image", the picture chosen in
+ * the file chooser, "Save Image".
+ */
+export async function uploadOnePicture(page: Page, button: string, buffer: Buffer): Promise<void> {
+  await page.locator(button).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Select Images" }).click();
+  await (await chooser).setFiles({ name: "picture.png", mimeType: "image/png", buffer });
+  const save = page.getByRole("button", { name: "Save Image" });
+  await expect(save).toBeVisible();
+  await save.click();
 }

@@ -51,7 +51,15 @@ test("a guest signs in as the editor on the sign-in page and signs out again", a
   // The editor is bound to three schools: "Schools" opens the home list of them.
   await expect
     .poll(() => mainPagePanel(page))
-    .toEqual(["Logout", "Search Group", "Schools", "Requests", "Close Panel"]);
+    .toEqual([
+      "Logout",
+      "Search Group",
+      "Manage Groups",
+      "Edit List",
+      "Schools",
+      "Requests",
+      "Close Panel",
+    ]);
   await panelButtons(page).filter({ hasText: "Schools" }).click();
   await expect(page.locator("#tovrelgridview > li.gli .gspan")).toHaveText([
     "Green Valley Sc..",
@@ -206,7 +214,18 @@ test.describe("in a wide window", () => {
     await expect(page.locator(".noticetabs")).toBeVisible();
     await expect
       .poll(() => widePanel(page))
-      .toEqual(["Tab's", "Add", "Logout", "Search Group", "Schools", "Requests", "Close Panel"]);
+      .toEqual([
+        "Tab's",
+        "Add",
+        "Manage Tabs",
+        "Logout",
+        "Search Group",
+        "Manage Groups",
+        "Edit List",
+        "Schools",
+        "Requests",
+        "Close Panel",
+      ]);
 
     await panelButtons(page).filter({ hasText: "Logout" }).click();
     await expect(page).toHaveURL(/\/$/);

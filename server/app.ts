@@ -4,17 +4,24 @@
 import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { adminRoutes } from "./admin.ts";
 import { AlbumStore, albumRoutes, readAlbumFixture } from "./albums.ts";
 import { contentSecurityPolicy, DEMO_TOKEN, type PolicyOrigins } from "./config.ts";
+import { contactRoutes } from "./contacts.ts";
+import { contentRoutes } from "./contentpages.ts";
 import { cropRoutes } from "./crop-routes.ts";
+import { eventRoutes } from "./events.ts";
 import { envelope, installApiFraming, isApiPath, rewriteUrl } from "./framing.ts";
 import { joinRequestRoutes } from "./joinrequests.ts";
+import { joinusRoutes } from "./joinus.ts";
+import { locationRoutes } from "./locations.ts";
 import { mapRoutes } from "./maps.ts";
 import { MediaStore } from "./media-store.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
 import { DemoStore, readFixture } from "./store.ts";
 import { TempStore } from "./temp-store.ts";
+import { tipRoutes } from "./tips.ts";
 import { uploadRoutes } from "./upload-routes.ts";
 import { workRoutes } from "./work-routes.ts";
 
@@ -54,13 +61,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installApiFraming(app, options.token ?? DEMO_TOKEN);
 
   app.register(workRoutes(store));
+  app.register(contactRoutes(store));
+  app.register(joinusRoutes(store));
+  app.register(locationRoutes(store));
+  app.register(adminRoutes(store, media));
   app.register(joinRequestRoutes(store));
   app.register(uploadRoutes(temp));
   app.register(cropRoutes(temp, media));
   app.register(albumRoutes(store, albums));
+  app.register(eventRoutes(store, media, albums));
+  app.register(tipRoutes(store, media));
   app.register(pictureRoutes(media));
   app.register(pageRoutes(store));
   app.register(mapRoutes());
+  app.register(contentRoutes(store));
   app.register(fastifyStatic, {
     root: options.clientDir ?? DEFAULT_CLIENT_DIR,
     index: "index.html",

@@ -4,6 +4,7 @@
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
+import sharp from "sharp";
 import { hex, photoDrawing, star } from "./pictures.ts";
 import {
   circle,
@@ -179,16 +180,39 @@ export const clientPictures: Record<string, () => Drawing> = {
     ]),
   // The slider picture: a landscape.
   "Sources/1.png": () => photoDrawing(2024, 320, 180),
+  // The important-dates calendar's marks of a day: notices, events.
+  "Sources/1.jpg": () =>
+    draw(32, [
+      [rect(0, 0, 32, 32), WHITE],
+      [rect(3, 3, 26, 26, 5), hex("#2e86de")],
+      [rect(8, 10, 16, 2.5, 1), WHITE],
+      [rect(8, 15, 16, 2.5, 1), WHITE],
+      [rect(8, 20, 11, 2.5, 1), WHITE],
+    ]),
+  "Sources/2.jpg": () =>
+    draw(32, [
+      [rect(0, 0, 32, 32), WHITE],
+      [rect(3, 3, 26, 26, 5), hex("#e67e22")],
+      [difference(rect(8, 9, 16, 15, 2), rect(10.5, 14, 11, 7.5)), WHITE],
+      [rect(11, 6.5, 2.5, 5, 1), WHITE],
+      [rect(18.5, 6.5, 2.5, 5, 1), WHITE],
+    ]),
 };
+
+/** The picture's file: JPEG for a ".jpg" name, else PNG. */
+function encode(path: string, drawing: Drawing): Promise<Buffer> {
+  if (!path.endsWith(".jpg")) return toPng(drawing);
+  return sharp(Buffer.from(drawing.toSvg())).flatten({ background: "#ffffff" }).jpeg().toBuffer();
+}
 
 /** Writes every picture into `out`. */
 export async function writeClientPictures(out = OUT, log = console.log): Promise<void> {
   for (const [path, make] of Object.entries(clientPictures)) {
     const file = resolve(out, path);
     mkdirSync(dirname(file), { recursive: true });
-    const png = await toPng(make());
-    writeFileSync(file, png);
-    log(`${path}: ${png.length} bytes`);
+    const bytes = await encode(path, make());
+    writeFileSync(file, bytes);
+    log(`${path}: ${bytes.length} bytes`);
   }
 }
 

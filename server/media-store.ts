@@ -48,6 +48,12 @@ export class MediaStore {
     return this.media.has(id);
   }
 
+  /** The extension (with its dot) of a registered picture, if it is one. */
+  extensionOf(id: number): string | undefined {
+    const entry = this.media.get(id);
+    return entry ? `.${entry.extension}` : undefined;
+  }
+
   /** The file of a registered picture in one size ("" or a size prefix), if it is one. */
   file(id: number, prefix: string, extension: string): string | undefined {
     const entry = this.media.get(id);

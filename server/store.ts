@@ -69,6 +69,8 @@ export interface DemoTab {
   tabTypeId: number;
   tabName: string;
   iconId: number;
+  /** The icon's extension, when it is not ".png" (an uploaded icon). */
+  extension?: string;
 }
 
 export interface DemoData {
@@ -111,6 +113,11 @@ export class DemoStore {
     this.data = structuredClone(data);
     const many = this.data.generatedNotices;
     if (many) this.data.notices.push(...generatedNotices(many.tabId, many.count, many.firstId));
+  }
+
+  /** The records themselves, for the feature modules that change them (server/admin.ts). */
+  records(): DemoData {
+    return this.data;
   }
 
   // ---- users ----
@@ -237,7 +244,7 @@ export class DemoStore {
         type: this.data.tabTypes.find((k) => k.id === t.tabTypeId)?.type ?? "",
         tabName: t.tabName,
         iconId: t.iconId,
-        extension: ".png",
+        extension: t.extension ?? ".png",
       }));
   }
 

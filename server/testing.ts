@@ -93,3 +93,13 @@ export function uploadedNames(text: string): string[] {
   if (!/^([a-z0-9]+\.[a-z]+#)+$/.test(text)) throw new Error(`not an upload reply: ${text}`);
   return text.split("#").slice(0, -1);
 }
+
+/** Uploads a one-pixel picture as the phone's picker does; gives its temporary name. */
+export async function pickedPicture(app: FastifyInstance): Promise<string> {
+  const png =
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
+  const response = await api(app, "/api/Image/UploadFilesTempMob", {
+    body: { MediaDetails: png, MediaName: "picked.png" },
+  });
+  return response.body.split("#")[0] ?? "";
+}

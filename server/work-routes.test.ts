@@ -288,6 +288,9 @@ describe("tab editor and management reads", () => {
     expect(reply.Response).toEqual([
       { id: 11, classname: "Class 5 A", edit: "true" },
       { id: 12, classname: "Class 6 B", edit: false },
+      { id: 15, classname: "Class 7 A", edit: false },
+      { id: 16, classname: "Class 8 A", edit: false },
+      { id: 17, classname: "Class 8 B", edit: false },
     ]);
   });
 

@@ -175,16 +175,33 @@ export class MapMarker {
   }
 }
 
+export interface InfoWindowOptions {
+  /**
+   * The window stays open beside the others and when the map is tapped, and opening it does not
+   * move the map (a map that shows every place's window at once).
+   */
+  stayOpen?: boolean;
+  /** The widest the window may be, in pixels. */
+  maxWidth?: number;
+}
+
 /** A window with a text that opens above a marker. */
 export class InfoWindow {
   private readonly popup: L.Popup;
   private readonly content: HTMLElement;
 
-  constructor(text = "") {
+  constructor(text = "", options: InfoWindowOptions = {}) {
     this.content = document.createElement("div");
     this.content.className = "map-info";
     this.content.textContent = text;
-    this.popup = L.popup({ offset: L.point(1, -27), autoPan: true }).setContent(this.content);
+    const stay = options.stayOpen === true;
+    this.popup = L.popup({
+      offset: L.point(1, -27),
+      autoPan: !stay,
+      autoClose: !stay,
+      closeOnClick: !stay,
+      ...(options.maxWidth === undefined ? {} : { maxWidth: options.maxWidth, minWidth: 0 }),
+    }).setContent(this.content);
   }
 
   text(): string {
@@ -196,7 +213,7 @@ export class InfoWindow {
     this.popup.update();
   }
 
-  /** Opens the window at the marker, taking it away from any other marker. */
+  /** Opens the window at the marker, taking it away from any other marker (and window). */
   openAt(marker: MapMarker): void {
     this.popup.setLatLng(marker.position());
     if (!this.popup.isOpen()) this.popup.openOn(marker.view.leaflet);

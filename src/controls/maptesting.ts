@@ -2,6 +2,7 @@
 // zooms, markers, bounds, info windows) and answers place searches from a table.
 import type {
   GeocodeAnswer,
+  InfoWindowOptions,
   MapOptions,
   MarkerEvent,
   MarkerOptions,
@@ -102,7 +103,10 @@ export class InfoWindow {
   openedAt: MapMarker | undefined;
   static made: InfoWindow[] = [];
 
-  constructor(text = "") {
+  constructor(
+    text = "",
+    readonly options: InfoWindowOptions = {},
+  ) {
     this.content = text;
     InfoWindow.made.push(this);
   }

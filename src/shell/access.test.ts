@@ -111,6 +111,15 @@ describe("tab screens", () => {
     );
   });
 
+  test("a location list, which has no detail view, also carries the edit screen", () => {
+    for (const name of ["AddLocation", "EditLocation"]) register(name, () => {});
+    signIn(7, [school(3, true)]);
+    expect(accessButtons("LOCATION", "list").map((b) => [b.label, b.target])).toEqual([
+      ["Add", "AddLocation"],
+      ["Edit", "EditLocation"],
+    ]);
+  });
+
   test("the album view offers Add too, since a one-album list opens its album at once", () => {
     signIn(7, [school(3, true)]);
     expect(labels("ALBUM", "list")).toEqual(["Add"]);
@@ -121,7 +130,11 @@ describe("tab screens", () => {
 
   test.each([
     ["a guest", 0, ["Login", "Sign Up"]],
-    ["an editor", 7, ["Add", "Logout", "Search Group", "Manage Groups", "Edit List", "Requests"]],
+    [
+      "an editor",
+      7,
+      ["Add", "Manage Tabs", "Logout", "Search Group", "Manage Groups", "Edit List", "Requests"],
+    ],
   ] as const)(
     "in the wide layout, %s's panel ends with the main page's buttons",
     (_n, userid, buttons) => {

@@ -14,22 +14,51 @@ export interface PanelButton {
   target: string;
 }
 
-/**
- * The add form, edit form and delete of each tab screen, by page name. `addOnDetail`: the
- * detail view offers "Add" too (a list of one album opens that album at once).
- */
-const tabForms: Record<
-  string,
-  { add?: string; edit: string; remove: string; addOnDetail?: boolean }
-> = {
+type FormKind = "add" | "edit" | "remove";
+
+interface TabForms {
+  add?: string;
+  edit: string;
+  remove: string;
+  /** Which forms a page type offers where it differs from "add" on a list, "edit" and
+   * "remove" on a detail view. */
+  byType?: Partial<Record<string, FormKind[]>>;
+}
+
+/** The add form, edit form and delete of each tab screen, by page name. */
+const tabForms: Record<string, TabForms> = {
   NOTICE: { add: "AddNotice", edit: "EditNotice", remove: "DeleteNotice" },
   EVENT: { add: "AddEvent", edit: "EditEvent", remove: "DeleteEvent" },
   TIPS: { add: "AddTips", edit: "EditTips", remove: "DeleteTips" },
-  ALBUM: { add: "AddAlbum", edit: "EditAlbum", remove: "DeleteGallery", addOnDetail: true },
+  // A list of one album opens that album at once: its view offers "Add" too.
+  ALBUM: {
+    add: "AddAlbum",
+    edit: "EditAlbum",
+    remove: "DeleteGallery",
+    byType: { detailview: ["add", "edit", "remove"] },
+  },
   CONTACT: { add: "AddContact", edit: "EditContact", remove: "DeleteContact" },
-  CMSPAGE: { add: "AddCmspage", edit: "EditCmspage", remove: "DeleteCmspage" },
-  FAQ: { add: "AddFaq", edit: "EditFaq", remove: "Deletefaq" },
-  LOCATION: { add: "AddLocation", edit: "EditLocation", remove: "DeleteLocation" },
+  // A one-page tab opens its page at once: the page view offers "Add" too.
+  CMSPAGE: {
+    add: "AddCmspage",
+    edit: "EditCmspage",
+    remove: "DeleteCmspage",
+    byType: { detailview: ["add", "edit", "remove"] },
+  },
+  // The question list offers the management list; the edit screen deletes its question.
+  FAQ: {
+    add: "AddFaq",
+    edit: "EditFaq",
+    remove: "Deletefaq",
+    byType: { list: ["add", "edit"], detailview: ["remove"] },
+  },
+  // The location list has no detail view: it carries the edit screen too.
+  LOCATION: {
+    add: "AddLocation",
+    edit: "EditLocation",
+    remove: "DeleteLocation",
+    byType: { list: ["add", "edit"] },
+  },
 };
 
 export function isEditable(value: unknown): boolean {
@@ -78,35 +107,44 @@ function mainPageButtons(): PanelButton[] {
   return buttons;
 }
 
+const manageTabs: PanelButton = {
+  label: "Manage Tabs",
+  icon: "gear",
+  id: "amanagetabs",
+  target: "EditTab",
+};
+
 function editButtons(pageName: string, pageType: string): PanelButton[] {
   if (!canEditOpenSchool()) return [];
-  if (pageName === "TABS" && pageType === "list") {
-    return [{ label: "Manage Tabs", icon: "gear", id: "amanagetabs", target: "EditTab" }];
-  }
+  if (pageName === "TABS" && pageType === "list") return [manageTabs];
   const forms = tabForms[pageName.toUpperCase()];
   if (!forms) return [];
-  if (pageType === "list" && forms.add) {
-    return [{ label: "Add", icon: "plus", id: "aadd", target: forms.add }];
-  }
-  if (pageType === "detailview") {
-    const add: PanelButton[] =
-      forms.addOnDetail && forms.add
-        ? [{ label: "Add", icon: "plus", id: "aadd", target: forms.add }]
-        : [];
-    return [
-      ...add,
-      { label: "Edit", icon: "edit", id: "aedit", target: forms.edit },
-      { label: "Delete", icon: "delete", id: "adelete", target: forms.remove },
-    ];
-  }
-  return [];
+  const kinds = forms.byType?.[pageType] ?? defaultForms[pageType] ?? [];
+  return kinds.flatMap((kind) => {
+    const target = forms[kind];
+    return target ? [{ ...formButtons[kind], target }] : [];
+  });
 }
+
+const defaultForms: Partial<Record<string, FormKind[]>> = {
+  list: ["add"],
+  detailview: ["edit", "remove"],
+};
+
+const formButtons: Record<FormKind, Omit<PanelButton, "target">> = {
+  add: { label: "Add", icon: "plus", id: "aadd" },
+  edit: { label: "Edit", icon: "edit", id: "aedit" },
+  remove: { label: "Delete", icon: "delete", id: "adelete" },
+};
 
 function candidates(pageName: string, pageType: string): PanelButton[] {
   if (pageName === "TOVREL") return isMainPage(pageName, pageType) ? mainPageButtons() : [];
   // The wide layout shows no main page: its panel always ends with the main page's buttons.
-  if (state.currviewstyle === "web")
-    return [...editButtons(pageName, pageType), ...mainPageButtons()];
+  // Its tab strip is always on show, so the strip's editors may always manage its tabs.
+  if (state.currviewstyle === "web") {
+    const strip = pageName !== "TABS" && canEditOpenSchool() ? [manageTabs] : [];
+    return [...editButtons(pageName, pageType), ...strip, ...mainPageButtons()];
+  }
   const main = isMainPage(pageName, pageType) ? mainPageButtons() : [];
   return [...main, ...editButtons(pageName, pageType)];
 }

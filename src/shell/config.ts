@@ -36,6 +36,11 @@ export interface Settings {
   credits: string[];
   contactplaceholders: ContactPlaceholders;
   footercontent: string;
+  /** Form templates of the organisation, school and class screens: markup held as text. */
+  organizationHTML: string;
+  organizationdisabledHtml: string;
+  classHTML: string;
+  classdisabledHTML: string;
 }
 
 export const defaultSettings: Settings = {
@@ -65,6 +70,10 @@ export const defaultSettings: Settings = {
   credits: [],
   contactplaceholders: { designation: "", Address: "", URL: "", Email: "", Phone: "" },
   footercontent: "",
+  organizationHTML: "",
+  organizationdisabledHtml: "",
+  classHTML: "",
+  classdisabledHTML: "",
 };
 
 declare global {

@@ -33,6 +33,9 @@ describe("backTarget", () => {
     ["JOINUS", "aed", false, "ShowUserBindingList"],
     ["Joinus", "aed", false, "ShowUserBindingList"],
     ["TIPS", "aed", false, "ShowTipsList"],
+    ["MANAGEGROUP", "list", false, "SetBackForMenuTabs"],
+    ["MANAGEGROUP", "detailview", false, "ShowManageGroup"],
+    ["MANAGEGROUP", "aed", false, "ShowManageGroup"],
     ["NOTICE", "other", false, undefined],
   ])("%s %s (skip %s) goes to %s", (page, type, skip, target) => {
     expect(backTarget(page, type, skip)).toBe(target);

@@ -47,10 +47,12 @@ export function backTarget(
       return "SetBackForMenuTabs";
     case "detailview":
       if (name === "TOVREL") return undefined;
+      if (name === "MANAGEGROUP") return "ShowManageGroup";
       return pageskip ? "SetBackForMenuTabs" : list;
     case "aed":
       if (name === "TABS") return "SetBackForMenuTabs";
       if (name === "JOINUS") return "ShowUserBindingList";
+      if (name === "MANAGEGROUP") return "ShowManageGroup";
       return list;
     default:
       return undefined;

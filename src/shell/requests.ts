@@ -148,9 +148,10 @@ function post(
   replyFunction: ReplyFunction,
   onFailure: FailureCallback | undefined,
   scope: RequestScope | undefined,
+  cacheKey = address,
 ): Promise<void> {
   return call({
-    address,
+    address: cacheKey,
     requestAddress: address,
     init,
     cached: true,
@@ -163,16 +164,21 @@ function post(
   });
 }
 
-/** POST of a record as JSON. The reply function gets (body, reply). */
+/**
+ * POST of a record as JSON. The reply function gets (body, reply). A read whose address does not
+ * tell its replies apart (the month of the important dates travels in the body) names the key
+ * under which the reply cache keeps it; it starts with the address.
+ */
 export function PostCall(
   address: string,
   body: unknown,
   replyFunction: ReplyFunction,
   onFailure?: FailureCallback,
   scope?: RequestScope,
+  cacheKey?: string,
 ): Promise<void> {
   const init = { method: "POST", headers: jsonHeaders, body: JSON.stringify(body) };
-  return post(address, init, body, replyFunction, onFailure, scope);
+  return post(address, init, body, replyFunction, onFailure, scope, cacheKey);
 }
 
 /** POST of multipart form data, sent unchanged. The reply function gets (form data, reply). */

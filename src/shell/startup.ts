@@ -27,8 +27,13 @@ export function readCookie(name: string): string | undefined {
   return undefined;
 }
 
-function bindingListAddress(): string {
+export function bindingListAddress(): string {
   return apiAddress("/api/Work/GetUserBinding", { userId: state.userid });
+}
+
+/** The tab list (the whole tree, flat) of a school. */
+export function tabListAddress(schoolId: number | undefined): string {
+  return apiAddress("/api/Work/GetNoticeBoardTypeBinding", { parentId: schoolId ?? "" });
 }
 
 /** Shows a sign-in failure in the popup `loginerrorpopup`. */
@@ -192,8 +197,7 @@ export function ShowIndTovrel(position: number, schoolId: number): void {
   state.currtabjson = undefined;
   // Nothing came and nothing is kept: the level is drawn without tabs, never left blank.
   const empty = () => BindGrid({}, { Message: "1", Response: [] });
-  const address = apiAddress("/api/Work/GetNoticeBoardTypeBinding", { parentId: schoolId });
-  PostCall(address, {}, BindGrid, empty);
+  PostCall(tabListAddress(schoolId), {}, BindGrid, empty);
   callByName("SetTovrelDetails", school, school?.id);
 }
 

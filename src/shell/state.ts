@@ -1,7 +1,15 @@
 // The client's shared state: one field per global of the system, with its start value.
 // Everything runs on one thread; screens read and write these fields directly.
 import { settings } from "./config.ts";
-import type { AlbumRecord, BindingList, ControlDescriptor, TabEntry } from "./types.ts";
+import type {
+  AlbumRecord,
+  BindingList,
+  ContentPage,
+  ControlDescriptor,
+  ImpDateDay,
+  TabEntry,
+} from "./types.ts";
+import type { ClassGridEntry } from "./types-admin.ts";
 
 export interface State {
   // sign-in
@@ -36,9 +44,11 @@ export interface State {
   imguploadfor: string;
   gallerylist: AlbumRecord[] | "";
   albumjson: AlbumRecord | "";
-  impdatelist: unknown;
-  singlecmspage: unknown;
-  manageclasslist: unknown;
+  /** The days of the important-dates month on show, element d − 1 for day d. */
+  impdatelist: Array<ImpDateDay | undefined> | "";
+  /** The content page on show ("" before one was shown). */
+  singlecmspage: ContentPage | "";
+  manageclasslist: ClassGridEntry[] | "";
   lat: number | "";
   lon: number | "";
   showinggallery: boolean;

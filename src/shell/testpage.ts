@@ -4,7 +4,7 @@ import indexHtml from "../assets/index.html?raw";
 import { resetBridge } from "./bridge.ts";
 import { ph } from "./handler.ts";
 import { clearRegistry } from "./registry.ts";
-import { resetState } from "./state.ts";
+import { resetState, state } from "./state.ts";
 import type { TabEntry } from "./types.ts";
 
 const body = /<body>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? "";
@@ -56,4 +56,15 @@ export async function settle(): Promise<void> {
 /** A tab entry whose icon id is its own id. */
 export function tab(id: number, parentTabId: number, tabTypeId: number, tabName: string): TabEntry {
   return { id, parentTabId, tabTypeId, tabName, iconId: id, extension: ".png" };
+}
+
+/** Signs in the demo editor, who may edit the open school 3. */
+export function signInEditor(): void {
+  state.userid = 2;
+  state.userbindinglist = {
+    organization: [],
+    school: [{ id: 3, name: "Home School", edit: true }],
+    sclass: [],
+  };
+  state.gridjsonid = 0;
 }

@@ -267,6 +267,100 @@ export function readNotice(value: unknown): NoticeRecord | undefined {
   };
 }
 
+// ---- events, important dates and tips ----
+
+export interface EventRecord {
+  eventId: number;
+  title: string;
+  description: string;
+  /** Month/day/year separated by "/", for example "10/8/2013". */
+  startDateString: string;
+  endDateString: string;
+  /** "yyyy-MM-ddTHH:mm:ss", a local wall-clock time. */
+  startDate: string;
+  endDate: string;
+  priority: number | string;
+  /** Always read as text; "" or "0" means no album. */
+  albumId: string;
+  album: AlbumRecord | null;
+  /** The cover picture; null when the event has none. */
+  media: MediaRef | null;
+}
+
+export function readEvent(value: unknown): EventRecord | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    eventId: numberField(raw.eventId),
+    title: textField(raw.title),
+    description: textField(raw.description),
+    startDateString: textField(raw.startDateString),
+    endDateString: textField(raw.endDateString),
+    startDate: textField(raw.startDate),
+    endDate: textField(raw.endDate),
+    priority: textField(raw.priority),
+    albumId: textField(raw.albumId),
+    album: readAlbum(raw.album) ?? null,
+    media: readMediaRef(raw.media) ?? null,
+  };
+}
+
+/** One day of the important-dates month: its counts and its notices and events. */
+export interface ImpDateDay {
+  NoticeCount: number;
+  EventCount: number;
+  lstNotice: NoticeRecord[] | null;
+  lstEvent: EventRecord[] | null;
+}
+
+/** A count given as a number or a numeric text, read as a whole number; anything else is 0. */
+function countField(value: unknown): number {
+  const count = Number.parseInt(textField(value), 10);
+  return Number.isNaN(count) ? 0 : count;
+}
+
+export function readImpDateDay(value: unknown): ImpDateDay | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    NoticeCount: countField(raw.NoticeCount),
+    EventCount: countField(raw.EventCount),
+    lstNotice: Array.isArray(raw.lstNotice) ? listField(raw.lstNotice, readNotice) : null,
+    lstEvent: Array.isArray(raw.lstEvent) ? listField(raw.lstEvent, readEvent) : null,
+  };
+}
+
+/**
+ * The days of a month reply, element d − 1 for day d. A position whose record is missing or
+ * unreadable stays in place as undefined, so that the days after it keep their numbers.
+ */
+export function replyDays(reply: unknown): Array<ImpDateDay | undefined> {
+  const days = rawRecord(reply)?.Response;
+  return Array.isArray(days) ? days.map(readImpDateDay) : [];
+}
+
+export interface TipRecord {
+  tipId: number;
+  title: string;
+  description: string;
+  /** The picture's media id, as text (the update body sends it back as text). */
+  mediaId: string;
+  /** With its leading dot. */
+  extension: string;
+}
+
+export function readTip(value: unknown): TipRecord | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    tipId: numberField(raw.tipId),
+    title: textField(raw.title),
+    description: textField(raw.description),
+    mediaId: textField(raw.mediaId),
+    extension: textField(raw.extension),
+  };
+}
+
 // ---- group search and join requests ----
 
 /** An organisation or school that the group search offers for joining. */
@@ -319,4 +413,76 @@ export function readJoinRequest(value: unknown): JoinRequestEntry | undefined {
     ParentId: textField(raw.ParentId),
     UserId: textField(raw.UserId),
   };
+}
+
+// ---- contacts and places ----
+
+/** A field of a contact: its kind's code and text, the writer's label and the content. */
+export interface ContactField {
+  contactTypeId: string;
+  contactType: string;
+  key: string;
+  value: string;
+}
+
+export interface ContactRecord {
+  contactId: number;
+  title: string;
+  contactList: ContactField[];
+}
+
+export function readContactField(value: unknown): ContactField | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    contactTypeId: textField(raw.contactTypeId),
+    contactType: textField(raw.contactType),
+    key: textField(raw.key),
+    value: textField(raw.value),
+  };
+}
+
+export function readContact(value: unknown): ContactRecord | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    contactId: numberField(raw.contactId),
+    title: textField(raw.title),
+    contactList: listField(raw.contactList, readContactField),
+  };
+}
+
+/** A place with coordinates in range, numbers or numeric texts; anything else is left out. */
+export interface MapPlace extends MapLocation {
+  latitude: number;
+  longitude: number;
+  label: string;
+}
+
+export function readMapPlace(value: unknown): MapPlace | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  const latitude = numberField(raw.latitude, Number.NaN);
+  const longitude = numberField(raw.longitude, Number.NaN);
+  if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) return undefined;
+  const id = typeof raw.id === "number" ? raw.id : textField(raw.id);
+  return { id, latitude, longitude, address: textField(raw.address), label: textField(raw.label) };
+}
+
+// ---- content pages and questions ----
+
+/**
+ * A content page, or a question with its answer: `title` and `content` are stored rich text
+ * (markup), shown only through the sanitiser.
+ */
+export interface ContentPage {
+  id: number;
+  title: string;
+  content: string;
+}
+
+export function readContentPage(value: unknown): ContentPage | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return { id: numberField(raw.id), title: textField(raw.title), content: textField(raw.content) };
 }

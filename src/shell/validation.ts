@@ -68,12 +68,14 @@ export function validationForNumberOnlyNotRequired(
 }
 
 /** An "@" after the first character, the last "." two or more places later, two or more after it. */
-export function validateEmail(element: Field, messageId: string): boolean {
-  const value = textOf(element);
+export function isEmailShaped(value: string): boolean {
   const at = value.indexOf("@");
   const dot = value.lastIndexOf(".");
-  const passed = at >= 1 && dot >= at + 2 && dot + 2 < value.length;
-  return report(messageId, passed);
+  return at >= 1 && dot >= at + 2 && dot + 2 < value.length;
+}
+
+export function validateEmail(element: Field, messageId: string): boolean {
+  return report(messageId, isEmailShaped(textOf(element)));
 }
 
 /**

@@ -1,6 +1,9 @@
 // What the tab screens share: the list request of the open context, and the texts a list and a
 // detail view draw from a record.
 import { html, nothing, type TemplateResult } from "lit-html";
+import { styleMap } from "lit-html/directives/style-map.js";
+import { settings } from "../shell/config.ts";
+import { type Priority, priorityPictures } from "../shell/formutils.ts";
 import { callNamed } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import { textField } from "../shell/types.ts";
@@ -51,6 +54,42 @@ export function shortDescription(description: unknown): string {
 export function textLines(value: unknown): TemplateResult {
   const lines = textOf(value).split(lineBreak);
   return html`${lines.map((line, position) => (position === 0 ? line : html`<br />${line}`))}`;
+}
+
+const priorityNames: Record<Priority, string> = { "1": "Very Important", "2": "Normal" };
+
+/**
+ * The picture of a priority, 1 or 2 as a number or a text; none for any other value. It is a
+ * tenth of the content's width in the phone build, else 3%.
+ */
+export function priorityPicture(
+  priority: unknown,
+  className: string,
+): TemplateResult | typeof nothing {
+  const key = textOf(priority);
+  if (key !== "1" && key !== "2") return nothing;
+  const width = settings.appfor === "Mob" ? "10%" : "3%";
+  return html`<img class=${className} src=${priorityPictures[key]} alt=${priorityNames[key]}
+    title=${priorityNames[key]} style=${styleMap({ width })} />`;
+}
+
+type TextControl = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+
+/** The value of a form's field by id ("" when the form has no such field). */
+export function fieldValue(id: string): string {
+  return (document.getElementById(id) as TextControl | null)?.value ?? "";
+}
+
+/** Writes a form's field by id, when the form has it. */
+export function setFieldValue(id: string, value: string): void {
+  const field = document.getElementById(id) as TextControl | null;
+  if (field) field.value = value;
+}
+
+/** The close button of a popup: icon only, at its top right. */
+export function popupClose(): TemplateResult {
+  return html`<div class="popuphead"><button type="button" data-icon="delete" data-iconpos="notext"
+    data-rel="close">Close</button></div>`;
 }
 
 /**

@@ -3,7 +3,14 @@ import { settings } from "../shell/config.ts";
 import { ph } from "../shell/handler.ts";
 import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, setWindowWidth, stubServer } from "../shell/testpage.ts";
+import {
+  loadEntryPage,
+  type Sent,
+  settle,
+  setWindowWidth,
+  signInEditor,
+  stubServer,
+} from "../shell/testpage.ts";
 import type { AlbumRecord } from "../shell/types.ts";
 import { resetAlbumState } from "./gallerynewdata.ts";
 import { DeleteGallery, registerAlbumTab, SetShowAlbum, ShowAlbumList } from "./gallerynewtab.ts";
@@ -35,16 +42,6 @@ async function openList(albums: AlbumRecord[], message: unknown = "1"): Promise<
   ShowAlbumList();
   await settle();
   return sent;
-}
-
-function signInEditor(): void {
-  state.userid = 2;
-  state.userbindinglist = {
-    organization: [],
-    school: [{ id: 3, name: "Home School", edit: true }],
-    sclass: [],
-  };
-  state.gridjsonid = 0;
 }
 
 beforeEach(() => {

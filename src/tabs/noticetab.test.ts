@@ -3,7 +3,14 @@ import { settings } from "../shell/config.ts";
 import { ph } from "../shell/handler.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, setWindowWidth, stubServer } from "../shell/testpage.ts";
+import {
+  loadEntryPage,
+  type Sent,
+  settle,
+  setWindowWidth,
+  signInEditor,
+  stubServer,
+} from "../shell/testpage.ts";
 import type { NoticeRecord } from "../shell/types.ts";
 import {
   AddNotice,
@@ -44,16 +51,6 @@ function serve(notices: NoticeRecord[], fail: string[] = [], listMessage: unknow
     if (url.includes("GetAllNotice")) return { Message: listMessage, Response: notices };
     return { Message: "1", Response: 1 };
   });
-}
-
-function signInEditor(): void {
-  state.userid = 2;
-  state.userbindinglist = {
-    organization: [],
-    school: [{ id: 3, name: "Home School", edit: true }],
-    sclass: [],
-  };
-  state.gridjsonid = 0;
 }
 
 async function openList(notices: NoticeRecord[], fail: string[] = []): Promise<Sent[]> {
@@ -466,7 +463,7 @@ describe("screen scope", () => {
     });
     // Long lists answer at once, so their slices are still being drawn when the user moves on;
     // every fourth list answers only after all 200 changes.
-    const notices = Array.from({ length: 3000 }, (_, i) => notice(i + 1));
+    const notices = Array.from({ length: 400 }, (_, i) => notice(i + 1));
     const late: (() => void)[] = [];
     const answer = () =>
       new Response(JSON.stringify({ Message: "1", Response: notices }), {

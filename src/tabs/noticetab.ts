@@ -2,12 +2,10 @@
 // with one pane per notice), the detail view with the priority picture, and the delete. The
 // form lives in noticeform.ts.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { styleMap } from "lit-html/directives/style-map.js";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
 import { confirmAction, showAlert } from "../shell/dialogs.ts";
 import { drawInto, isWideWindow } from "../shell/dom.ts";
-import { type Priority, priorityPictures } from "../shell/formutils.ts";
 import { ph } from "../shell/handler.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
@@ -24,6 +22,7 @@ import {
   emptyListText,
   listRequest,
   paneButtons,
+  priorityPicture,
   shortDescription,
   textLines,
   textOf,
@@ -45,7 +44,7 @@ import {
   UpdateNotice,
 } from "./noticeform.ts";
 
-export { shortDescription } from "./common.ts";
+export { priorityPicture, shortDescription } from "./common.ts";
 export {
   getNoticeList,
   getSingleNotice,
@@ -196,17 +195,6 @@ export function SetShowNotice(position: number): void {
   openNotice(notice);
 }
 
-const priorityNames: Record<Priority, string> = { "1": "Very Important", "2": "Normal" };
-
-/** The picture of a priority, 1 or 2 as a number or a text; none for any other value. */
-export function priorityPicture(priority: unknown): TemplateResult | typeof nothing {
-  const key = textOf(priority);
-  if (key !== "1" && key !== "2") return nothing;
-  const width = settings.appfor === "Mob" ? "10%" : "3%";
-  return html`<img class="noticepriority" src=${priorityPictures[key]} alt=${priorityNames[key]}
-    title=${priorityNames[key]} style=${styleMap({ width })} />`;
-}
-
 /** The detail view of the notice on show. */
 export function ShowNotice(): void {
   const notice = getSingleNotice();
@@ -222,7 +210,7 @@ export function ShowNotice(): void {
     html`<div class="noticedetail">
       <h2>${textOf(notice.title)}</h2>
       <p>${textLines(notice.description)}</p>
-      ${priorityPicture(notice.priority)}
+      ${priorityPicture(notice.priority, "noticepriority")}
     </div>`,
   );
 }

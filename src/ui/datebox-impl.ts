@@ -118,6 +118,13 @@ export function createDateBox(
   const textDate = (): Date | undefined =>
     parseBoxText(input.value, mode, now(), options.dateFormat ?? dateBoxDefaults.dateFormat);
 
+  // The selection follows the text before the picker shows: a date selected while it is open
+  // would close it again, as it closes on every selection.
+  const beforeShow = () => {
+    if (!picker.visible) syncFromText();
+  };
+  input.addEventListener("focus", beforeShow);
+
   const picker = new AirDatepicker(input, {
     locale: english,
     dateFormat: format,
@@ -131,9 +138,6 @@ export function createDateBox(
     onSelect: ({ date }) => {
       const picked = Array.isArray(date) ? date[0] : date;
       if (picked) options.onChange?.(new Date(picked));
-    },
-    onShow: (done) => {
-      if (!done) syncFromText();
     },
     onHide: (done) => {
       // The picker writes the picked date into the box just after it starts hiding.
@@ -193,6 +197,7 @@ export function createDateBox(
       picker.update({ minDate: minimum() ?? false });
     },
     open() {
+      beforeShow();
       picker.show();
     },
     close() {
@@ -200,6 +205,7 @@ export function createDateBox(
     },
     destroy() {
       input.removeEventListener("change", onTyped);
+      input.removeEventListener("focus", beforeShow);
       picker.destroy();
       onDestroy();
     },

@@ -144,6 +144,21 @@ describe("attached box", () => {
     box.destroy();
   });
 
+  test.each([
+    ["focused", (input: HTMLInputElement) => input.dispatchEvent(new Event("focus"))],
+    ["opened", (_input: HTMLInputElement, box: { open(): void }) => box.open()],
+  ])("a box whose text holds a date stays open when %s, on that date", async (_name, show) => {
+    const input = field();
+    input.value = "06-03-2025";
+    const box = await attachDateBox(input, { mode: "calbox", centred: true, now: () => now });
+    show(input, box);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const open = document.querySelector(".air-datepicker.-active-");
+    expect(open).not.toBeNull();
+    expect(open?.querySelector(".-selected-")?.getAttribute("data-iso-date")).toBe("2025-06-03");
+    box.destroy();
+  });
+
   test("closing runs the close callback by name with the box's date", async () => {
     const checkin = vi.fn();
     register("linkedEventCheckin", checkin);

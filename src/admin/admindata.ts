@@ -1,0 +1,135 @@
+// What the administration screens share: the server's addresses, the media record of a saved
+// entry, and the removal of a binding.
+import { html, nothing, type TemplateResult } from "lit-html";
+import { settings } from "../shell/config.ts";
+import { confirmAction } from "../shell/dialogs.ts";
+import { isWideWindow } from "../shell/dom.ts";
+import { apiAddress, type ReplyFunction } from "../shell/requests.ts";
+import { state } from "../shell/state.ts";
+import { type GroupEntry, type MediaRef, rawRecord, textField } from "../shell/types.ts";
+import { sendWrite, type WriteOptions } from "../shell/writes.ts";
+
+export const classListAddress = (): string =>
+  apiAddress("/api/Work/GetClassByParentId", {
+    userId: state.userid,
+    parentId: state.gridschoolid ?? "",
+  });
+
+export const removeBindingAddress = (): string => apiAddress("/api/Work/RemoveUserBinding");
+export const iconListAddress = (): string => apiAddress("/api/Work/GetIcons");
+export const tabKindsAddress = (): string => apiAddress("/api/Work/GetNoticeBoardTypes");
+export const saveTabsAddress = (): string => apiAddress("/api/Work/AddNoticeBoardTypeBinding");
+export const mediaIdAddress = (): string =>
+  apiAddress("/api/Work/UploadImagAndGetMediaId", { userId: state.userid });
+
+/**
+ * The title of an administration screen inside its content. The wide layout's header names
+ * the school and nothing else, so the screen names itself there; the phone header does it.
+ */
+export function screenTitle(title: string): TemplateResult | typeof nothing {
+  return isWideWindow(settings.wvsw) ? html`<h2 class="screentitle">${title}</h2>` : nothing;
+}
+
+/** The requests that add and edit organisations, schools and classes. */
+export type GroupRequest =
+  "AddOrganization" | "EditOrganization" | "AddSchool" | "EditSchool" | "AddClass" | "EditClass";
+
+export const groupAddress = (request: GroupRequest): string => apiAddress(`/api/Work/${request}`);
+
+/** The address of a stored picture: image folder + size prefix + media id + extension. */
+export function mediaAddress(media: MediaRef | null | undefined, prefix = ""): string {
+  if (!media) return "";
+  return `${settings.imgpath}${prefix}${media.MediaId}${media.extension}`;
+}
+
+/** The picture record of an organisation or school body. */
+export interface MediaBody {
+  MediaId: number;
+  MediaTitle: "";
+  MediaDetails: "";
+  /** The temporary file name (with extension) of a newly chosen picture, else "". */
+  MediaName: string;
+  extension: string;
+  MediaType: "image";
+  Action: "add" | "update";
+}
+
+/** The picture of a new entry: the chosen temporary picture, or none. */
+export function newMedia(name: string): MediaBody {
+  return {
+    MediaId: 0,
+    MediaTitle: "",
+    MediaDetails: "",
+    MediaName: name,
+    extension: "",
+    MediaType: "image",
+    Action: "add",
+  };
+}
+
+/** The picture of an edited entry: its stored medium, replaced only when `name` is given. */
+export function keptMedia(entry: GroupEntry, name: string): MediaBody {
+  return {
+    MediaId: entry.media?.MediaId ?? 0,
+    MediaTitle: "",
+    MediaDetails: "",
+    MediaName: name,
+    extension: entry.media?.extension ?? "",
+    MediaType: "image",
+    Action: "update",
+  };
+}
+
+/** Parent kinds of a binding. */
+export const ORGANIZATION = 1;
+export const SCHOOL = 2;
+export const SCLASS = 3;
+
+export interface BindingRemoval {
+  UserId: number;
+  ParentId: number;
+  ParentTypeId: number;
+  RoleId: 0;
+}
+
+export function bindingRemoval(parentId: number, parentTypeId: number): BindingRemoval {
+  return { UserId: state.userid, ParentId: parentId, ParentTypeId: parentTypeId, RoleId: 0 };
+}
+
+export function removalText(name: string): string {
+  return `Remove "${name}" Binding!`;
+}
+
+/** Only the boolean true lets the user edit an entry of the administration screens. */
+export function mayEdit(entry: { edit?: unknown } | undefined): boolean {
+  return entry?.edit === true;
+}
+
+/**
+ * Asks with the entry's name, then removes the user's binding to it; `onAccepted` runs only
+ * when the server removed it. Gives false when the user cancelled.
+ */
+export function removeBindingOf(
+  name: string,
+  parentId: number,
+  parentTypeId: number,
+  onAccepted: ReplyFunction,
+  options: WriteOptions<BindingRemoval> = {},
+): boolean {
+  if (!confirmAction(removalText(name))) return false;
+  const body = bindingRemoval(parentId, parentTypeId);
+  void sendWrite(removeBindingAddress(), body, onAccepted, options);
+  return true;
+}
+
+/**
+ * The first picture the upload control handed over, as its stored temporary name ("x.jpg":
+ * the file name less its two-character size prefix, a dot, the extension) and extension.
+ */
+export function firstPicture(pictures: unknown): { name: string; extension: string } | undefined {
+  const first = rawRecord(Array.isArray(pictures) ? pictures[0] : undefined);
+  const filename = textField(first?.filename);
+  const extension = textField(first?.fileextension);
+  if (filename.length <= 2 || extension === "") return undefined;
+  return { name: `${filename.slice(2)}.${extension}`, extension };
+}

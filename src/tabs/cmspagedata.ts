@@ -1,0 +1,62 @@
+// What the content-page screens share: the server's addresses and the screen state (the pages
+// last received, the page on show and its id).
+import { apiAddress } from "../shell/requests.ts";
+import { state } from "../shell/state.ts";
+import type { ContentPage } from "../shell/types.ts";
+import { listQuery, tabQuery } from "./contentpage.ts";
+
+/** Page name of every content-page screen. */
+export const CMSPAGE = "CMSPAGE";
+
+export function cmsPageListAddress(): string {
+  return apiAddress("/api/Work/GetCmsPages", listQuery());
+}
+
+export function addCmsPageAddress(): string {
+  return apiAddress("/api/Work/AddCMSPage", tabQuery());
+}
+
+export function updateCmsPageAddress(): string {
+  return apiAddress("/api/Work/UpdateCMSPage", tabQuery());
+}
+
+export function deleteCmsPageAddress(page: ContentPage): string {
+  return apiAddress("/api/Work/DeleteCmsPage", { id: page.id, userId: state.userid });
+}
+
+// ---- screen state ----
+
+let cmspagejson: ContentPage[] = [];
+let currentpageid: number | undefined;
+
+/** The pages of the last list reply. */
+export function getCmsPageList(): ContentPage[] {
+  return cmspagejson;
+}
+
+export function setCmsPageList(pages: ContentPage[]): void {
+  cmspagejson = pages;
+}
+
+/** The page on show, or undefined before one was shown. */
+export function getSingleCmsPage(): ContentPage | undefined {
+  return state.singlecmspage === "" ? undefined : state.singlecmspage;
+}
+
+/** Makes `page` the page on show: edit, update and delete act on it. */
+export function setSingleCmsPage(page: ContentPage): void {
+  state.singlecmspage = page;
+  currentpageid = page.id;
+}
+
+/** The id of the page on show. */
+export function getCurrentPageId(): number | undefined {
+  return currentpageid;
+}
+
+/** Back to the start values (tests). */
+export function resetCmsPageState(): void {
+  cmspagejson = [];
+  currentpageid = undefined;
+  state.singlecmspage = "";
+}

@@ -1,0 +1,146 @@
+// What the event screens share: the server's addresses, the screen state (the list last
+// received and the event on show) and the date and time texts drawn from an event.
+import { settings } from "../shell/config.ts";
+import { formatPattern, parseServerDateTime } from "../shell/dates.ts";
+import { GetMonthInString } from "../shell/formutils.ts";
+import { apiAddress } from "../shell/requests.ts";
+import { state } from "../shell/state.ts";
+import type { EventRecord, MediaRef } from "../shell/types.ts";
+import { idText, textOf } from "./common.ts";
+
+export function eventListAddress(): string {
+  return apiAddress("/api/Work/GetAllEvent", {
+    parentId: idText(state.currentparentid),
+    tabId: state.currenttabId,
+  });
+}
+
+export function addEventAddress(): string {
+  return apiAddress("/api/Work/AddEvent", {
+    parentId: idText(state.currentparentid),
+    tabId: state.currenttabId,
+  });
+}
+
+export function updateEventAddress(): string {
+  return apiAddress("/api/Work/UpdateEvent", { EventId: state.viewdataid });
+}
+
+export function deleteEventAddress(): string {
+  return apiAddress("/api/Work/DeleteEvent", { EventId: state.viewdataid });
+}
+
+/** The albums an event may show (the query keys are spelled as the server reads them). */
+export function eventAlbumsAddress(): string {
+  return apiAddress("/api/Work/GetGallaryForEvent", {
+    userId: state.userid,
+    parentid: idText(state.currentparentid),
+    parenttypeid: state.currentparenttypeid,
+    roleid: 0,
+    tabId: state.currenttabId,
+  });
+}
+
+// ---- screen state ----
+
+let eventlist: EventRecord[] | "" = "";
+let singleevent: EventRecord | "" = "";
+
+/** The events of the last list reply ("" before the first one). */
+export function getEventList(): EventRecord[] | "" {
+  return eventlist;
+}
+
+export function setEventList(list: EventRecord[]): void {
+  eventlist = list;
+}
+
+/** The event on show ("" before one was chosen). */
+export function getSingleEvent(): EventRecord | "" {
+  return singleevent;
+}
+
+/** Chooses the event on show (the phone list, the wide panes, the important-dates calendar). */
+export function setSingleEvent(event: EventRecord | ""): void {
+  singleevent = event;
+}
+
+/** Makes `event` the event on show, as its detail view does. */
+export function setEventOnShow(event: EventRecord): void {
+  setSingleEvent(event);
+  state.viewdataid = Number(event.eventId);
+}
+
+/** Back to the start values (tests). */
+export function resetEventState(): void {
+  eventlist = "";
+  singleevent = "";
+}
+
+// ---- texts and pictures of an event ----
+
+interface ListedDate {
+  month: string;
+  day: string;
+  year: string;
+}
+
+/** Month, day and year of a listed date "10/8/2013". */
+function listedDate(text: string): ListedDate {
+  const [month = "", day = "", year = ""] = textOf(text).split("/");
+  return { month, day, year };
+}
+
+function whole(text: string): number {
+  return Number.parseInt(text, 10);
+}
+
+/** The day of the phone list's date block: two digits ("08"). */
+export function blockDay(startDateString: string): string {
+  const { day } = listedDate(startDateString);
+  const number = whole(day);
+  return Number.isNaN(number) ? day : String(number).padStart(2, "0");
+}
+
+/** The month line of the phone list's date block: "October 2013". */
+export function blockMonth(startDateString: string): string {
+  const { month, year } = listedDate(startDateString);
+  return `${GetMonthInString(whole(month))} ${year}`;
+}
+
+/** The date line of the detail view: "8 October 2013". */
+export function detailDate(startDateString: string): string {
+  const { month, day, year } = listedDate(startDateString);
+  return `${day} ${GetMonthInString(whole(month))} ${year}`;
+}
+
+/** One date for a one-day event, else both joined by "To " ("10/8/2013To 10/9/2013"). */
+export function eventDateText(event: Pick<EventRecord, "startDateString" | "endDateString">) {
+  const start = textOf(event.startDateString);
+  const end = textOf(event.endDateString);
+  return start === end ? start : `${start}To ${end}`;
+}
+
+/**
+ * A server date-time as the wall-clock time it names: a zone mark after it is left out, so
+ * that "09:05" is 9:05 wherever the device is.
+ */
+export function eventTime(text: string): Date | undefined {
+  return parseServerDateTime(textOf(text).replace(/(?:Z|[+-]\d{2}:?\d{2})$/, ""));
+}
+
+function clockText(text: string): string {
+  const date = eventTime(text);
+  return date ? formatPattern(date, "h:mm tt") : "";
+}
+
+/** The time line of the detail view: "9:05 AM - 1:30 PM". */
+export function timeLine(event: Pick<EventRecord, "startDate" | "endDate">): string {
+  return `${clockText(event.startDate)} - ${clockText(event.endDate)}`;
+}
+
+/** The cover picture: `imgpath` + prefix + media id + extension; undefined without a cover. */
+export function coverAddress(media: MediaRef | null, prefix = ""): string | undefined {
+  if (!media || media.MediaId <= 0) return undefined;
+  return `${settings.imgpath}${prefix}${media.MediaId}${media.extension}`;
+}

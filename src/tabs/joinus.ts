@@ -1,0 +1,55 @@
+// The join-us tab: a visitor gets the join form (joinusform.ts), a signed-in user a notice.
+import { html } from "lit-html";
+import { ph } from "../shell/handler.ts";
+import { registerAll } from "../shell/registry.ts";
+import { GetCall } from "../shell/requests.ts";
+import { screenScope } from "../shell/scope.ts";
+import { state } from "../shell/state.ts";
+import "../assets/styles/joinus.css";
+import { joinusEntriesAddress } from "./joinusdata.ts";
+import { AddJoinus, AddJoinusCall, ResAddJoinusCall, VJoinusForm } from "./joinusform.ts";
+
+export { dobOf, entryPage, joinedText, joinusaed, joinusBody } from "./joinusform.ts";
+export { AddJoinus, AddJoinusCall, ResAddJoinusCall, VJoinusForm };
+
+export const updatingText = "This content is updating";
+
+function showUpdating(): void {
+  ph.SetContent(html`<p class="joinusnotice">${updatingText}</p>`);
+}
+
+export function ShowJoinusList(): Promise<void> {
+  if (state.userid === 0) {
+    AddJoinus();
+    return Promise.resolve();
+  }
+  ph.ClearPage("ShowJoinusList");
+  ph.SetHeader("JOINUS", "list", state.selectedheader);
+  ph.SetFooter("JOINUS", "list");
+  // Without an answer (offline, nothing kept) the notice shows all the same.
+  return GetCall(joinusEntriesAddress(), {}, ShowJoinusPage, showUpdating, screenScope());
+}
+
+/** Reply of the join-us entries request: its payload is not read (nor written anywhere). */
+export function ShowJoinusPage(_body: unknown, _reply: unknown): void {
+  showUpdating();
+}
+
+const joinusFunctions = {
+  ShowJoinusList,
+  ShowJoinusPage,
+  AddJoinus,
+  VJoinusForm,
+  AddJoinusCall,
+  ResAddJoinusCall,
+};
+
+type JoinusFunctions = typeof joinusFunctions;
+
+declare module "../shell/registry.ts" {
+  interface Registered extends JoinusFunctions {}
+}
+
+export function registerJoinus(): void {
+  registerAll(joinusFunctions);
+}

@@ -1,0 +1,19 @@
+// The server's addresses of the join-us screens.
+import { apiAddress } from "../shell/requests.ts";
+import { state } from "../shell/state.ts";
+import { idText } from "./common.ts";
+
+export function joinusEntriesAddress(): string {
+  return apiAddress("/api/Work/GetJoinUs", {
+    tabId: state.currenttabId,
+    parentId: idText(state.currentparentid),
+    userId: state.userid,
+  });
+}
+
+export function addJoinusAddress(): string {
+  return apiAddress("/api/Work/AddJoinus", {
+    parentId: idText(state.currentparentid),
+    tabId: state.currenttabId,
+  });
+}

@@ -1,0 +1,148 @@
+// The location screens of a location tab: the list screen, a map of the tab's places with each
+// place's info text open beside its marker. The add screen lives in locationform.ts, the edit
+// list in locationedit.ts. The map loads with the screen; it ends with the screen.
+import { html } from "lit-html";
+import { styleMap } from "lit-html/directives/style-map.js";
+import { settings } from "../shell/config.ts";
+import { byId } from "../shell/dom.ts";
+import { ph } from "../shell/handler.ts";
+import { registerAll } from "../shell/registry.ts";
+import { GetCall, type ReplyFunction } from "../shell/requests.ts";
+import { screenScope } from "../shell/scope.ts";
+import { state } from "../shell/state.ts";
+import { type MapPlace, readMapPlace, replyList } from "../shell/types.ts";
+import "../assets/styles/location.css";
+import { getListMap, placeListAddress, setListMap, setLocations } from "./locationdata.ts";
+import {
+  DeleteLocation,
+  DeleteLocationCall,
+  EditLocation,
+  EditLocationCallback,
+  SetDeleteLocationCall,
+} from "./locationedit.ts";
+import {
+  AddLocation,
+  AddLocationCall,
+  EditLocationCall,
+  ResLocation,
+  ShowSerachMap,
+} from "./locationform.ts";
+import { contentWidth, mapHeight } from "./locationlayout.ts";
+
+export { getListMap, getLocations, resetLocationState } from "./locationdata.ts";
+export {
+  AddLocation,
+  AddLocationCall,
+  DeleteLocation,
+  DeleteLocationCall,
+  EditLocation,
+  EditLocationCall,
+  EditLocationCallback,
+  ResLocation,
+  SetDeleteLocationCall,
+  ShowSerachMap,
+};
+
+/** The zoom level of the list map and of the add screen's map. */
+export const PLACES_ZOOM = 10;
+
+function loadAdapter() {
+  return import("../controls/mapadapter.ts");
+}
+
+export function ShowLocationList(): Promise<void> {
+  ph.ClearPage("ShowLocationList");
+  ph.SetHeader("LOCATION", "list", state.selectedheader);
+  ph.SetFooter("LOCATION", "list");
+  ph.SetContent(
+    html`<div id="locationPage" class="locationmap" role="region" aria-label="Map of the places"
+      style=${styleMap({ height: `${mapHeight(0.92)}px` })}></div>`,
+  );
+  return GetLocationM(MapModel);
+}
+
+/** Sends the place-list request with `replyFunction`; with nothing at all, an empty list. */
+export function GetLocationM(replyFunction: ReplyFunction): Promise<void> {
+  const empty = () => replyFunction({}, { Response: [] });
+  return GetCall(placeListAddress(), {}, replyFunction, empty, screenScope());
+}
+
+/** The width of an info window: a fifth of the content area. */
+function infoWidth(): number {
+  return Math.round(contentWidth() * 0.2);
+}
+
+async function drawPlaces(element: HTMLElement, places: MapPlace[]): Promise<void> {
+  const scope = screenScope();
+  const first = places[0];
+  const centre = first
+    ? { lat: first.latitude, lng: first.longitude }
+    : { lat: settings.defaultlat, lng: settings.defaultlong };
+  state.lat = centre.lat;
+  const { InfoWindow, MapMarker, MapView } = await loadAdapter();
+  if (scope.ended || !element.isConnected) return;
+  const mapnew = new MapView(element, { center: centre, zoom: PLACES_ZOOM });
+  scope.add(() => mapnew.remove());
+  const markers: InstanceType<typeof MapMarker>[] = [];
+  const infowindows: InstanceType<typeof InfoWindow>[] = [];
+  places.forEach((place, i) => {
+    const marker = new MapMarker(mapnew, {
+      position: { lat: place.latitude, lng: place.longitude },
+      title: place.address,
+      id: `marker_${i}`,
+    });
+    const info = new InfoWindow(place.label, { stayOpen: true, maxWidth: infoWidth() });
+    info.openAt(marker);
+    marker.on("click", () => info.openAt(marker));
+    markers.push(marker);
+    infowindows.push(info);
+  });
+  setListMap({ centre, mapnew, markers, infowindows });
+}
+
+/** Reply of the place list on the list screen: the map of the places. */
+export function MapModel(_body: unknown, reply: unknown): Promise<void> {
+  const places = replyList(reply, readMapPlace);
+  setLocations(places);
+  const element = byId("locationPage");
+  if (!element) return Promise.resolve();
+  return drawPlaces(element, places).catch(() => console.log("The map could not be loaded"));
+}
+
+/** Opens a further info window with `text` at the marker of the place at `position`. */
+export async function OpenInfoWindow(position: number, text: string): Promise<void> {
+  const map = getListMap();
+  const marker = map?.markers[Number(position)];
+  if (!map || !marker) return;
+  const { InfoWindow } = await loadAdapter();
+  const info = new InfoWindow(text, { stayOpen: true, maxWidth: infoWidth() });
+  info.openAt(marker);
+  map.infowindows.push(info);
+}
+
+const locationFunctions = {
+  ShowLocationList,
+  GetLocationM,
+  MapModel,
+  OpenInfoWindow,
+  AddLocation,
+  ShowSerachMap,
+  AddLocationCall,
+  ResLocation,
+  EditLocation,
+  EditLocationCallback,
+  SetDeleteLocationCall,
+  DeleteLocationCall,
+  DeleteLocation,
+  EditLocationCall,
+};
+
+type LocationFunctions = typeof locationFunctions;
+
+declare module "../shell/registry.ts" {
+  interface Registered extends LocationFunctions {}
+}
+
+export function registerLocationTab(): void {
+  registerAll(locationFunctions);
+}

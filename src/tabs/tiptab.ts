@@ -1,0 +1,138 @@
+// The tip screens of a tips tab: one list for both layouts, each tip with its medium picture,
+// the detail view with the full picture, and the delete. The form lives in tiptabform.ts.
+import { html, type TemplateResult } from "lit-html";
+import { settings } from "../shell/config.ts";
+import { confirmAction } from "../shell/dialogs.ts";
+import { ph } from "../shell/handler.ts";
+import { registerAll } from "../shell/registry.ts";
+import { PostCall } from "../shell/requests.ts";
+import { screenScope } from "../shell/scope.ts";
+import { state } from "../shell/state.ts";
+import { messageOf, readTip, replyList, type TipRecord } from "../shell/types.ts";
+import { sendWrite } from "../shell/writes.ts";
+import "../assets/styles/tip.css";
+import { emptyListText, listRequest, shortDescription, textOf } from "./common.ts";
+import {
+  deleteTipAddress,
+  getSingleTip,
+  getTipsJsonId,
+  getTipsList,
+  setSingleTip,
+  setTipsJsonId,
+  setTipsList,
+  tipListAddress,
+} from "./tiptabdata.ts";
+import { tipFormFunctions } from "./tiptabform.ts";
+
+export { getSingleTip, getTipsList, resetTipState } from "./tiptabdata.ts";
+export { tipBody, tipsaed } from "./tiptabform.ts";
+
+export function ShowTipsList(): Promise<void> {
+  ph.ClearPage("ShowTipsList");
+  ph.SetHeader("TIPS", "list", state.selectedheader);
+  ph.SetFooter("TIPS", "list");
+  const body = listRequest();
+  // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
+  const empty = () => ResShowTipsList(body, { Message: "1", Response: [] });
+  return PostCall(tipListAddress(), body, ResShowTipsList, empty, screenScope());
+}
+
+/** A tip's picture: `imgpath` + prefix + media id + extension. */
+export function tipPicture(tip: TipRecord, prefix = ""): string {
+  return `${settings.imgpath}${prefix}${textOf(tip.mediaId)}${textOf(tip.extension)}`;
+}
+
+function entry(tip: TipRecord, position: number): TemplateResult {
+  return html`<li class="ui-li ui-li-linked ui-li-has-thumb"><button type="button"
+    class="ui-li-main" data-position=${position}>
+    <img class="ui-li-thumb" src=${tipPicture(tip, "m_")} alt="No Image" />
+    <strong class="tiptitle">${textOf(tip.title)}</strong>
+    <span class="tipshort">${shortDescription(tip.description)}</span>
+  </button></li>`;
+}
+
+/** Reply of the list request, in both layouts. */
+export function ResShowTipsList(_body: unknown, reply: unknown): void {
+  const message = messageOf(reply);
+  if (message !== "1") {
+    console.log(message === "0" ? "Make Correct Selection" : "Error in get notice list");
+    return;
+  }
+  const tips = replyList(reply, readTip);
+  setTipsList(tips);
+  const open = (event: Event) => {
+    const target = event.target instanceof Element ? event.target.closest("[data-position]") : null;
+    if (target) SetShowTips(Number(target.getAttribute("data-position")));
+  };
+  ph.SetContent(
+    html`<ul data-role="listview" class="tiplist" @click=${open}>
+      ${tips.length === 0 ? html`<li>${emptyListText()}</li>` : tips.map(entry)}
+    </ul>`,
+  );
+}
+
+/** A tap on a list entry: the tip at `position` of the list on show. */
+export function SetShowTips(position: number): void {
+  setTipsJsonId(Number(position));
+  ShowTips();
+}
+
+/** The detail view of the tip at `tipsjsonid` of the list on show. */
+export function ShowTips(): void {
+  const list = getTipsList();
+  const tip = Array.isArray(list) ? list[getTipsJsonId()] : undefined;
+  if (!tip) {
+    console.log(`No tip at position ${getTipsJsonId()}`);
+    return;
+  }
+  setSingleTip(tip);
+  state.viewdataid = getTipsJsonId();
+  ph.ClearPage("ShowTipsList");
+  ph.SetHeader("TIPS", "detailview", textOf(tip.title));
+  ph.SetFooter("TIPS", "detailview");
+  // The description flows as one text: its line breaks are not shown.
+  ph.SetContent(
+    html`<div class="tipdetail">
+      <img class="tippicture" src=${tipPicture(tip)} alt="No Image" />
+      <h2>${textOf(tip.title)}</h2>
+      <p>${textOf(tip.description)}</p>
+    </div>`,
+  );
+}
+
+/** Asks, then deletes the tip on show. */
+export function DeleteTips(): Promise<void> {
+  document.title = textOf(state.selectedheader);
+  const tip = getSingleTip();
+  if (tip === "") {
+    console.log("No tip on show to delete");
+    return Promise.resolve();
+  }
+  if (!confirmAction("Delete this Tips!")) return Promise.resolve();
+  return sendWrite(deleteTipAddress(tip), {}, ResDeleteTips);
+}
+
+/** The reply is not read: the list is asked for again. */
+export function ResDeleteTips(_body: unknown, _reply: unknown): void {
+  ShowTipsList();
+}
+
+const tipFunctions = {
+  ShowTipsList,
+  ResShowTipsList,
+  SetShowTips,
+  ShowTips,
+  DeleteTips,
+  ResDeleteTips,
+  ...tipFormFunctions,
+};
+
+type TipFunctions = typeof tipFunctions;
+
+declare module "../shell/registry.ts" {
+  interface Registered extends TipFunctions {}
+}
+
+export function registerTipTab(): void {
+  registerAll(tipFunctions);
+}

@@ -1,0 +1,73 @@
+// What the tip screens share: the server's addresses and the screen state (the list last
+// received, the position of the tip on show and the tip itself).
+import { apiAddress } from "../shell/requests.ts";
+import { state } from "../shell/state.ts";
+import type { TipRecord } from "../shell/types.ts";
+import { idText } from "./common.ts";
+
+export function tipListAddress(): string {
+  return apiAddress("/api/Work/GetAllTips", {
+    parentId: idText(state.currentparentid),
+    tabId: state.currenttabId,
+  });
+}
+
+/** `picture` is the temporary file name with extension of the chosen picture. */
+export function addTipAddress(picture: string): string {
+  return apiAddress("/api/Work/AddTips", {
+    Img: picture,
+    parentId: idText(state.currentparentid),
+    tabId: state.currenttabId,
+  });
+}
+
+/** `picture` is the new picture's temporary name, or "" to keep the tip's own. */
+export function updateTipAddress(picture: string): string {
+  return apiAddress("/api/Work/UpdateTip", { Img: picture });
+}
+
+export function deleteTipAddress(tip: TipRecord): string {
+  return apiAddress("/api/Work/DeleteTip", { tipId: tip.tipId });
+}
+
+// ---- screen state ----
+
+let Tipslist: TipRecord[] | "" = "";
+let tipsjsonid = 0;
+// The tip whose detail view opened last: edit, update and delete act on it, whatever a later
+// list reply holds at its position.
+let singletip: TipRecord | "" = "";
+
+/** The tips of the last list reply ("" before the first one). */
+export function getTipsList(): TipRecord[] | "" {
+  return Tipslist;
+}
+
+export function setTipsList(list: TipRecord[]): void {
+  Tipslist = list;
+}
+
+/** The list position of the tip on show. */
+export function getTipsJsonId(): number {
+  return tipsjsonid;
+}
+
+export function setTipsJsonId(position: number): void {
+  tipsjsonid = position;
+}
+
+/** The tip on show ("" before one was shown). */
+export function getSingleTip(): TipRecord | "" {
+  return singletip;
+}
+
+export function setSingleTip(tip: TipRecord | ""): void {
+  singletip = tip;
+}
+
+/** Back to the start values (tests). */
+export function resetTipState(): void {
+  Tipslist = "";
+  tipsjsonid = 0;
+  singletip = "";
+}
