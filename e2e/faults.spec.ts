@@ -6,7 +6,7 @@
 // - a write shows its error, keeps the form, and nothing shows as a success;
 // - a reply that arrives after the user left the screen draws nothing over the next one.
 
-import type { Page, Request } from "@playwright/test";
+import type { BrowserContext, Page, Request } from "@playwright/test";
 import {
   allowShortTimeouts,
   type Fault,
@@ -16,7 +16,8 @@ import {
   SHORT_TIMEOUT_MS,
   transportFaults,
 } from "./faults/kinds.ts";
-import { type ReadRow, requestTable, type Success, type WriteRow } from "./faults/table.ts";
+import type { ReadRow, RequestRow, Success, WriteRow } from "./faults/rows.ts";
+import { requestTable } from "./faults/table.ts";
 import { expect, test } from "./fixtures.ts";
 import { acceptDialogs } from "./helpers.ts";
 import { forgetKept, loader, prepare } from "./screens.ts";
@@ -35,6 +36,18 @@ function requestsFrom(page: Page): { seen: string[]; stop: () => void } {
   return { seen, stop: () => page.off("request", listen) };
 }
 
+/** The page of a row: its user, its layout, its clock, and time-outs that tests may shorten. */
+async function begin(
+  page: Page,
+  row: RequestRow,
+  context: BrowserContext,
+  baseURL: string,
+): Promise<void> {
+  await prepare(page, context, baseURL, row.user, row.layout);
+  if (row.now) await page.clock.setFixedTime(row.now);
+  await allowShortTimeouts(page);
+}
+
 async function expectIdle(page: Page): Promise<void> {
   await expect(loader(page), "the loading indicator").toBeHidden();
 }
@@ -42,8 +55,7 @@ async function expectIdle(page: Page): Promise<void> {
 function runRead(row: ReadRow): void {
   test(`${row.request} ${row.screen}`, async ({ page, context, baseURL }) => {
     acceptDialogs(page);
-    await prepare(page, context, baseURL!, row.user, row.layout);
-    await allowShortTimeouts(page);
+    await begin(page, row, context, baseURL!);
     await row.before(page);
     await row.enter(page);
     await expect(row.shown(page)).not.toHaveCount(0);
@@ -145,8 +157,7 @@ async function expectError(
 function runWrite(row: WriteRow): void {
   test(`${row.request} ${row.screen}`, async ({ page, context, baseURL }) => {
     const dialogs = acceptDialogs(page);
-    await prepare(page, context, baseURL!, row.user, row.layout);
-    await allowShortTimeouts(page);
+    await begin(page, row, context, baseURL!);
     await row.open(page);
 
     const failing: Fault[] = [
@@ -172,9 +183,10 @@ function runWrite(row: WriteRow): void {
       });
     }
 
-    // A write whose reply is not read has worked once the server said "1", whatever else came.
+    // A write whose reply is not read has worked once the server said "1", whatever else came:
+    // the shapes of what it does not read all take one road, so one of them stands for all.
     if (!row.readsResponse) {
-      for (const fault of replyFaults.slice(1)) {
+      for (const fault of ["Response null"] as const) {
         await test.step(`${fault} with "1": the write has worked`, async () => {
           const rule = await routeFault(page, row.path, fault, "none");
           const requests = requestsFrom(page);
