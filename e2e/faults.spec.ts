@@ -61,6 +61,7 @@ function runRead(row: ReadRow): void {
     await expect(row.shown(page)).not.toHaveCount(0);
     await expectIdle(page);
     const online = await row.shown(page).allTextContents();
+    const drawn = row.drawsReply !== false;
 
     for (const fault of transportFaults) {
       await test.step(`${fault}: the kept reply answers`, async () => {
@@ -80,7 +81,7 @@ function runRead(row: ReadRow): void {
       const rule = await routeFault(page, row.path, "HTTP 500", "server");
       await row.enter(page);
       await expect(row.error(page).first()).toBeVisible();
-      await expect(row.shown(page).filter({ hasText: online[0] ?? "" })).toHaveCount(0);
+      if (drawn) await expect(row.shown(page).filter({ hasText: online[0] ?? "" })).toHaveCount(0);
       await expectIdle(page);
       await rule.end();
     });
@@ -95,7 +96,7 @@ function runRead(row: ReadRow): void {
           await expect(row.empty(page).first()).toBeVisible();
         }
         // The reply came and was drawn: nothing kept from before stands in for it.
-        if (fault !== 'Message "0"') {
+        if (drawn && fault !== 'Message "0"') {
           await expect(row.shown(page).filter({ hasText: online[0] ?? "" })).toHaveCount(0);
         }
         await expectIdle(page);

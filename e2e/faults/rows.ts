@@ -48,6 +48,8 @@ export interface ReadRow extends Row {
   error(page: Page): Locator;
   /** What the screen shows for a reply that holds no records. */
   empty(page: Page): Locator;
+  /** False for a screen that never draws from the reply (it shows the same whatever came). */
+  drawsReply?: boolean;
 }
 
 /** What the user sees when a write fails: an alert, or the sign-in error popup. */
