@@ -61,7 +61,8 @@ function runRead(row: ReadRow): void {
     await expect(row.shown(page)).not.toHaveCount(0);
     await expectIdle(page);
     const online = await row.shown(page).allTextContents();
-    const drawn = row.drawsReply !== false;
+    // Whether what was drawn online can be told apart from what a failure draws.
+    const drawn = row.drawsReply !== false && (online[0] ?? "") !== "";
 
     for (const fault of transportFaults) {
       await test.step(`${fault}: the kept reply answers`, async () => {
