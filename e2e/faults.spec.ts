@@ -45,6 +45,13 @@ async function begin(
 ): Promise<void> {
   await prepare(page, context, baseURL, row.user, row.layout);
   if (row.now) await page.clock.setFixedTime(row.now);
+  if (row.phoneBuild) {
+    await page.route("**/settings.js", async (route) => {
+      const original = await (await route.fetch()).text();
+      const body = `${original}\nglobalThis.tovrelSettings.appfor = "Mob";\n`;
+      await route.fulfill({ contentType: "text/javascript", body });
+    });
+  }
   await allowShortTimeouts(page);
 }
 

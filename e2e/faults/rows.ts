@@ -26,6 +26,8 @@ interface Row {
   layout: Layout;
   /** The page's clock stands at this time (screens that show the current month). */
   now?: Date;
+  /** The client runs as the phone build (the setting `appfor` "Mob"): the native picker. */
+  phoneBuild?: boolean;
 }
 
 /**

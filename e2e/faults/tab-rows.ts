@@ -279,6 +279,33 @@ const tips: RequestRow[] = [
     },
     list: "GetAllTips",
   }),
+  {
+    request: "R24",
+    path: /\/api\/Image\/UploadFilesTempMob$/i,
+    screen: "the tip form's picture from the phone's picker",
+    kind: "write",
+    user: "editor",
+    layout: "phone",
+    phoneBuild: true,
+    open: async (page) => {
+      await toTab(page, "Health Tips", ".tiplist > li");
+      await toPanel(page, "#aadd", "Add new Health Tips");
+      await page.locator("#tiptitle").fill("Picked on the phone");
+    },
+    send: async (page) => {
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Select Image" }).click();
+      const buffer = await photo();
+      await (await chooser).setFiles({ name: "picked.png", mimeType: "image/png", buffer });
+    },
+    error: alert(failure),
+    kept: async (page) => {
+      await expect(page.locator("#tiptitle")).toHaveValue("Picked on the phone");
+      await expect(page.locator("#tipimgname")).toHaveValue("");
+    },
+    accepted: { shows: (page) => page.locator("#tipimgname[value$='.png']") },
+    readsResponse: true,
+  },
   panelDelete({
     request: "R19",
     path: /\/api\/Work\/DeleteTip$/i,
