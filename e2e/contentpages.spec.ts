@@ -132,13 +132,9 @@ test.describe("a guest reads the content pages", () => {
     ).toHaveCount(0);
     await expect(page.locator("[onerror], [onmouseover]")).toHaveCount(0);
     expect(dialogs).toEqual([]);
-    // The sanitiser parses the stored markup in an inert document, where the browser reports
-    // each handler attribute it blocks before the sanitiser drops it; nothing else is reported.
-    const blocked =
-      /inline event handler|script-src-attr blocked inline at \S+\/sanitize-[\w-]+\.js/;
-    expect(pageProblems.filter((problem) => !blocked.test(problem))).toEqual([]);
-    expect(pageProblems.length).toBeGreaterThan(0);
-    pageProblems.splice(0);
+    // The reports of the handler attributes that the sanitiser's parse blocks are the only
+    // ones the fixture accepts; nothing else may be reported.
+    expect(pageProblems).toEqual([]);
   });
 
   test("offline the pages last received are shown", async ({ page }) => {

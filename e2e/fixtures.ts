@@ -26,6 +26,13 @@ export async function startServer(): Promise<StandInServer> {
   return { url: address.replace(/\/$/, ""), app };
 }
 
+/**
+ * Chromium reports the handler attributes of stored rich text as blocked when the sanitiser
+ * parses the markup (in an inert document, before it drops them): nothing runs, and these
+ * reports are the only ones a test accepts.
+ */
+const SANITISER_PARSE = /^script-src-attr blocked inline at \S+\/assets\/sanitize-[\w-]+\.js:\d+$/;
+
 /** Marks the console lines with which the init script reports a policy violation. */
 const VIOLATION_MARK = "[csp-violation]";
 
@@ -85,8 +92,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       context.on("console", (message) => {
         const text = message.text();
         if (text.startsWith(VIOLATION_MARK)) {
-          problems.push(`CSP violation: ${text.slice(VIOLATION_MARK.length + 1)}`);
-        } else if (message.type() === "error" && /Content Security Policy/i.test(text)) {
+          const report = text.slice(VIOLATION_MARK.length + 1);
+          if (!SANITISER_PARSE.test(report)) problems.push(`CSP violation: ${report}`);
+        } else if (
+          message.type() === "error" &&
+          /Content Security Policy/i.test(text) &&
+          // Chromium's own line for a blocked handler attribute; its report above says where.
+          !/^Executing inline event handler/.test(text)
+        ) {
           problems.push(`CSP violation: ${text}`);
         }
       });

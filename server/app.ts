@@ -19,7 +19,7 @@ import { mapRoutes } from "./maps.ts";
 import { MediaStore } from "./media-store.ts";
 import { pageRoutes } from "./page-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
-import { DemoStore, readFixture } from "./store.ts";
+import { DemoStore, readFixture, shiftNoticeDates } from "./store.ts";
 import { TempStore } from "./temp-store.ts";
 import { tipRoutes } from "./tips.ts";
 import { uploadRoutes } from "./upload-routes.ts";
@@ -35,6 +35,8 @@ export interface ServerOptions {
   fixture?: URL | string;
   /** Outside origins the Content-Security-Policy allows besides the server's own. */
   origins?: PolicyOrigins;
+  /** Months by which the demo's notice and event dates are moved on (`npm start`: to today). */
+  demoMonths?: number;
 }
 
 export const DEFAULT_CLIENT_DIR = resolve(import.meta.dirname, "..", "dist");
@@ -46,7 +48,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     rewriteUrl: (request) => rewriteUrl(request.url ?? "/"),
   });
   const policy = contentSecurityPolicy(options.origins);
-  const store = new DemoStore(readFixture(options.fixture));
+  const demoMonths = options.demoMonths ?? 0;
+  const store = new DemoStore(shiftNoticeDates(readFixture(options.fixture), demoMonths));
   const temp = new TempStore();
   const media = new MediaStore(temp);
   const albums = new AlbumStore(readAlbumFixture(), temp, media);
@@ -69,7 +72,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(uploadRoutes(temp));
   app.register(cropRoutes(temp, media));
   app.register(albumRoutes(store, albums));
-  app.register(eventRoutes(store, media, albums));
+  app.register(eventRoutes(store, media, albums, demoMonths));
   app.register(tipRoutes(store, media));
   app.register(pictureRoutes(media));
   app.register(pageRoutes(store));

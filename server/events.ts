@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { AlbumStore } from "./albums.ts";
+import { shiftDateTime } from "./demodates.ts";
 import { envelope, queryNumber } from "./framing.ts";
 import type { MediaStore } from "./media-store.ts";
 import { type NoticeRecord, noticeRecord } from "./notices.ts";
@@ -111,6 +112,18 @@ export function readEventBody(body: unknown): EventFields | undefined {
     priority,
     albumId: String(b.albumId ?? ""),
     coverName: typeof media.MediaName === "string" ? media.MediaName : "",
+  };
+}
+
+/** The fixture's events with their dates moved on by `months` (see demodates.ts). */
+export function shiftEventDates(data: EventData, months: number): EventData {
+  return {
+    ...data,
+    events: data.events.map((event) => ({
+      ...event,
+      startDate: shiftDateTime(event.startDate, months),
+      endDate: shiftDateTime(event.endDate, months),
+    })),
   };
 }
 
@@ -223,9 +236,14 @@ function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-export function eventRoutes(demo: DemoStore, media: MediaStore, albums: AlbumStore) {
+export function eventRoutes(
+  demo: DemoStore,
+  media: MediaStore,
+  albums: AlbumStore,
+  demoMonths = 0,
+) {
   return async (app: FastifyInstance) => {
-    const events = new EventStore();
+    const events = new EventStore(shiftEventDates(readEventFixture(), demoMonths));
 
     /** The albums of every album tab of the school. */
     const albumsOfSchool = (schoolId: number, request: FastifyRequest) =>

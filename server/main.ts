@@ -3,6 +3,7 @@
 // build is there, and the build ends with the server.
 
 import { buildServer } from "./app.ts";
+import { monthsSinceDemo } from "./demodates.ts";
 import {
   type ClientBuild,
   readHost,
@@ -23,7 +24,8 @@ function fail(error: unknown): never {
 async function main(): Promise<void> {
   const host = readHost(process.env.HOST);
   const port = readPort(process.env.PORT);
-  const app = buildServer({ logger: false });
+  // The demo's important dates lie around the month the server starts in.
+  const app = buildServer({ logger: false, demoMonths: monthsSinceDemo(new Date()) });
   let client: ClientBuild | undefined;
   const end = async () => {
     await stop(app, client);

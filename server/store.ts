@@ -2,6 +2,7 @@
 // server instance.
 
 import { readFileSync } from "node:fs";
+import { shiftListedDate } from "./demodates.ts";
 import { generatedNotices, type NoticeFields, type StoredNotice } from "./notices.ts";
 
 export interface Binding {
@@ -104,6 +105,18 @@ function withEdit<T>(list: T[], bindings: Binding[], idOf: (entry: T) => number)
     const entry = list.find((e) => idOf(e) === binding.id);
     return entry ? [{ ...entry, edit: binding.edit }] : [];
   });
+}
+
+/** The fixture's notices with their dates moved on by `months` (see demodates.ts). */
+export function shiftNoticeDates(data: DemoData, months: number): DemoData {
+  return {
+    ...data,
+    notices: data.notices.map((notice) => ({
+      ...notice,
+      startDateString: shiftListedDate(notice.startDateString, months),
+      endDateString: shiftListedDate(notice.endDateString, months),
+    })),
+  };
 }
 
 export class DemoStore {

@@ -85,7 +85,13 @@ export class MapView {
   fitBounds(bounds: PointBounds): void {
     const ne = bounds.northEast();
     const sw = bounds.southWest();
-    if (ne && sw) this.map.fitBounds(L.latLngBounds(sw, ne));
+    // A marker stands above its point: room at the top keeps the northern ones whole.
+    if (ne && sw) {
+      this.map.fitBounds(L.latLngBounds(sw, ne), {
+        paddingTopLeft: [24, 48],
+        paddingBottomRight: [24, 12],
+      });
+    }
   }
 
   onZoomChanged(listener: (zoom: number) => void): void {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { stopClock } from "./clock.ts";
 import { settings } from "./config.ts";
+import { stopNetworkCheckLoop } from "./offline.ts";
 import { register } from "./registry.ts";
 import { ResLogin, Set, SetBodyResize, ShowIndTovrel } from "./startup.ts";
 import { resetState, state } from "./state.ts";
@@ -28,6 +30,8 @@ function server(login: unknown = { Message: "1", Response: { UserId: 7, Role: "1
 const paths = (sent: { url: string }[]) => sent.map((s) => s.url.replace(settings.baseurl, ""));
 
 beforeEach(() => {
+  // The clock starts when the page is idle: here at once, so that it stops with the test.
+  vi.stubGlobal("requestIdleCallback", (run: () => void) => run());
   loadEntryPage();
   registerTabTree();
   settings.baseurl = "http://server.test";
@@ -38,6 +42,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Nothing that start-up started outlives its test (a timer firing after the last test would
+  // find no document).
+  stopNetworkCheckLoop();
+  stopClock();
   vi.unstubAllGlobals();
   document.cookie = "token=; expires=Thu, 01 Jan 1970 00:00:00 GMT";
 });

@@ -68,3 +68,20 @@ export function signInEditor(): void {
   };
   state.gridjsonid = 0;
 }
+
+/**
+ * The entry page with a tab of the home school open: its id and name as the open context, and
+ * the dialogs answered (alerts swallowed, confirmations with OK).
+ */
+export function openTabContext(tabId: number, tabName: string, width = 400): void {
+  loadEntryPage(width);
+  state.currentparentid = 3;
+  state.currenttabId = tabId;
+  state.parentTabId = 0;
+  state.selectedheader = tabName;
+  vi.stubGlobal("alert", vi.fn());
+  vi.stubGlobal(
+    "confirm",
+    vi.fn(() => true),
+  );
+}

@@ -3,7 +3,7 @@
 // envelope whose `Message` is present and is not "1") take the same failure path: the screen's
 // error text, the form left as typed, its Submit usable again. Nothing is reloaded as if it had
 // worked.
-import { showAlert } from "./dialogs.ts";
+import { confirmAction, showAlert } from "./dialogs.ts";
 import { type FailureCallback, PostCall, type ReplyFunction } from "./requests.ts";
 import { screenScope } from "./scope.ts";
 import { rawRecord } from "./types.ts";
@@ -59,4 +59,16 @@ export function sendWrite<B>(
     release();
     onFailure();
   });
+}
+
+/** A delete: asks with the screen's own question first and sends nothing unless confirmed. */
+export function sendDelete<B>(
+  question: string,
+  address: string,
+  body: B,
+  onAccepted: ReplyFunction,
+  options: WriteOptions<B> = {},
+): Promise<void> {
+  if (!confirmAction(question)) return Promise.resolve();
+  return sendWrite(address, body, onAccepted, options);
 }

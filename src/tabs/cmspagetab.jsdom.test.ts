@@ -7,7 +7,7 @@ import { ph } from "../shell/handler.ts";
 import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import {
-  loadEntryPage,
+  openTabContext,
   type Sent,
   settle,
   setWindowWidth,
@@ -83,7 +83,7 @@ const markersIn = (element: Element) =>
 beforeAll(loadScreenModules);
 
 beforeEach(() => {
-  loadEntryPage(400);
+  openTabContext(106, "About Us");
   resetCmsPageState();
   resetMaps();
   registerCmsPageTab();
@@ -91,15 +91,6 @@ beforeEach(() => {
   back.list.mockReset();
   register("SetBackForMenuTabs", back.menu);
   settings.wvsw = 800;
-  state.currentparentid = 3;
-  state.currenttabId = 106;
-  state.parentTabId = 0;
-  state.selectedheader = "About Us";
-  vi.stubGlobal("alert", vi.fn());
-  vi.stubGlobal(
-    "confirm",
-    vi.fn(() => true),
-  );
   document.execCommand = vi.fn(() => true);
   document.queryCommandState = vi.fn(() => false);
 });

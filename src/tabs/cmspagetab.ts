@@ -9,7 +9,7 @@ import { styleMap } from "lit-html/directives/style-map.js";
 import { drawMapBox } from "../controls/maps.ts";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
-import { confirmAction, showAlert } from "../shell/dialogs.ts";
+import { showAlert } from "../shell/dialogs.ts";
 import { byId, drawInto, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { registerAll } from "../shell/registry.ts";
@@ -17,7 +17,7 @@ import { GetCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { type ContentPage, messageOf, readContentPage, replyList } from "../shell/types.ts";
-import { failureText, sendWrite } from "../shell/writes.ts";
+import { failureText, sendDelete } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import "../assets/styles/contentpage.css";
 import {
@@ -183,8 +183,7 @@ export function DeleteCmspage(): Promise<void> {
     console.log("No page on show to delete");
     return Promise.resolve();
   }
-  if (!confirmAction("Delete this item?")) return Promise.resolve();
-  return sendWrite(deleteCmsPageAddress(page), {}, ResPage);
+  return sendDelete("Delete this item?", deleteCmsPageAddress(page), {}, ResPage);
 }
 
 const cmsPageFunctions = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ph } from "../shell/handler.ts";
 import { state } from "../shell/state.ts";
 import {
-  loadEntryPage,
+  openTabContext,
   type Sent,
   settle,
   setWindowWidth,
@@ -61,18 +61,9 @@ function chooseAndAdd(option: string): void {
 }
 
 beforeEach(() => {
-  loadEntryPage(400);
+  openTabContext(105, "Contacts");
   resetContactState();
   registerContactTab();
-  state.currentparentid = 3;
-  state.currenttabId = 105;
-  state.parentTabId = 0;
-  state.selectedheader = "Contacts";
-  vi.stubGlobal("alert", vi.fn());
-  vi.stubGlobal(
-    "confirm",
-    vi.fn(() => true),
-  );
 });
 
 afterEach(() => vi.unstubAllGlobals());

@@ -4,14 +4,13 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { canEditOpenSchool } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
-import { confirmAction } from "../shell/dialogs.ts";
 import { ph } from "../shell/handler.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { type ContactRecord, messageOf, readContact, replyList } from "../shell/types.ts";
-import { sendWrite } from "../shell/writes.ts";
+import { sendDelete } from "../shell/writes.ts";
 import "../assets/styles/contact.css";
 import { emptyListText, listRequest, textLines, textOf } from "./common.ts";
 import {
@@ -143,8 +142,7 @@ export function ShowContact(): void {
 
 function deleteContact(contact: ContactRecord): Promise<void> {
   document.title = "Contact";
-  if (!confirmAction("Delete this Contact!")) return Promise.resolve();
-  return sendWrite(deleteContactAddress(contact.contactId), {}, listAgain);
+  return sendDelete("Delete this Contact!", deleteContactAddress(contact.contactId), {}, listAgain);
 }
 
 /** Asks, then deletes the contact at `position` of the list on show. */

@@ -3,7 +3,7 @@ import { settings } from "../shell/config.ts";
 import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import {
-  loadEntryPage,
+  openTabContext,
   type Sent,
   settle,
   setWindowWidth,
@@ -74,20 +74,11 @@ async function openList(events: unknown[]): Promise<Sent[]> {
 }
 
 beforeEach(() => {
-  loadEntryPage(400);
+  openTabContext(102, "Events");
   resetEventState();
   registerEventTab();
   settings.imgpath = "/media/";
   settings.videostillhost = "http://stills.test";
-  state.currentparentid = 3;
-  state.currenttabId = 102;
-  state.parentTabId = 0;
-  state.selectedheader = "Events";
-  vi.stubGlobal("alert", vi.fn());
-  vi.stubGlobal(
-    "confirm",
-    vi.fn(() => true),
-  );
 });
 
 afterEach(() => vi.unstubAllGlobals());

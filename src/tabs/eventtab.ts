@@ -5,7 +5,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
-import { confirmAction, showAlert } from "../shell/dialogs.ts";
+import { showAlert } from "../shell/dialogs.ts";
 import { byId, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { SetAltIconImage } from "../shell/offline.ts";
@@ -21,7 +21,7 @@ import {
   readEvent,
   replyList,
 } from "../shell/types.ts";
-import { failureText, sendWrite } from "../shell/writes.ts";
+import { failureText, sendDelete } from "../shell/writes.ts";
 import "../assets/styles/gallery.css";
 import "../assets/styles/event.css";
 import {
@@ -281,8 +281,7 @@ export function ShowEvent(): void {
 /** Asks, then deletes the event on show. */
 export function DeleteEvent(): Promise<void> {
   document.title = "Event";
-  if (!confirmAction("Delete this Event!")) return Promise.resolve();
-  return sendWrite(deleteEventAddress(), {}, ResDeleteEvent);
+  return sendDelete("Delete this Event!", deleteEventAddress(), {}, ResDeleteEvent);
 }
 
 /** The reply is not read: the list is asked for again. */

@@ -2,9 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vi
 import { ToolbarItem } from "../controls/editor.ts";
 import { settings } from "../shell/config.ts";
 import { register } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
 import {
-  loadEntryPage,
+  openTabContext,
   type Sent,
   settle,
   setWindowWidth,
@@ -50,20 +49,11 @@ async function run(screen: () => Promise<void>, questions: ContentPage[]): Promi
 beforeAll(loadScreenModules);
 
 beforeEach(() => {
-  loadEntryPage(400);
+  openTabContext(109, "FAQ");
   resetFaqState();
   registerFaqTab();
   register("TabsDetailView", () => {});
   settings.wvsw = 800;
-  state.currentparentid = 3;
-  state.currenttabId = 109;
-  state.parentTabId = 0;
-  state.selectedheader = "FAQ";
-  vi.stubGlobal("alert", vi.fn());
-  vi.stubGlobal(
-    "confirm",
-    vi.fn(() => true),
-  );
   document.execCommand = vi.fn(() => true);
   document.queryCommandState = vi.fn(() => false);
 });

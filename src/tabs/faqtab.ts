@@ -6,7 +6,6 @@
 // nodes inside its own entry.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "../shell/config.ts";
-import { confirmAction } from "../shell/dialogs.ts";
 import { isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { registerAll } from "../shell/registry.ts";
@@ -14,7 +13,7 @@ import { GetCall, type ReplyFunction } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { type ContentPage, readContentPage, replyList } from "../shell/types.ts";
-import { sendWrite } from "../shell/writes.ts";
+import { sendDelete } from "../shell/writes.ts";
 import "../assets/styles/contentpage.css";
 import { textOf } from "./common.ts";
 import { noContentText, type Sanitizer, sanitizerForScreen } from "./contentpage.ts";
@@ -151,8 +150,7 @@ export function showfaq(position: number): Promise<void> {
 
 function deleteQuestion(entry: ContentPage): Promise<void> {
   setSingleFaq(entry);
-  if (!confirmAction("Delete this item?")) return Promise.resolve();
-  return sendWrite(deleteFaqAddress(entry), {}, ResFaqPage);
+  return sendDelete("Delete this item?", deleteFaqAddress(entry), {}, ResFaqPage);
 }
 
 /**

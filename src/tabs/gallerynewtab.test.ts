@@ -4,7 +4,7 @@ import { ph } from "../shell/handler.ts";
 import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import {
-  loadEntryPage,
+  openTabContext,
   type Sent,
   settle,
   setWindowWidth,
@@ -45,21 +45,12 @@ async function openList(albums: AlbumRecord[], message: unknown = "1"): Promise<
 }
 
 beforeEach(() => {
-  loadEntryPage(400);
+  openTabContext(103, "Albums");
   resetAlbumState();
   registerAlbumTab();
   settings.wvsw = 800;
   settings.imgpath = "/media/";
   settings.videostillhost = "https://stills.example";
-  state.currentparentid = 3;
-  state.currenttabId = 103;
-  state.parentTabId = 0;
-  state.selectedheader = "Albums";
-  vi.stubGlobal("alert", vi.fn());
-  vi.stubGlobal(
-    "confirm",
-    vi.fn(() => true),
-  );
 });
 
 afterEach(() => {

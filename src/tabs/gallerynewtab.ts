@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
-import { confirmAction, showAlert } from "../shell/dialogs.ts";
+import { showAlert } from "../shell/dialogs.ts";
 import { byId, drawInto, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { registerAll } from "../shell/registry.ts";
@@ -14,7 +14,7 @@ import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { contentSize, squareGridSizes } from "../shell/tiles.ts";
 import { type AlbumRecord, messageOf, readAlbum, replyList } from "../shell/types.ts";
-import { failureText, sendWrite } from "../shell/writes.ts";
+import { failureText, sendDelete } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import "../assets/styles/gallery.css";
 import { paneButtons, textOf } from "./common.ts";
@@ -229,8 +229,7 @@ export function DeleteGallery(): Promise<void> {
     return Promise.resolve();
   }
   console.log(`Delete album ${album.Id}`);
-  if (!confirmAction("Delete this item?")) return Promise.resolve();
-  return sendWrite(deleteAlbumAddress(album), {}, ResDeleteGallery);
+  return sendDelete("Delete this item?", deleteAlbumAddress(album), {}, ResDeleteGallery);
 }
 
 /** The reply is not read: the list is asked for again. */

@@ -4,7 +4,7 @@ import { ph } from "../shell/handler.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import {
-  loadEntryPage,
+  openTabContext,
   type Sent,
   settle,
   setWindowWidth,
@@ -63,19 +63,10 @@ async function openList(notices: NoticeRecord[], fail: string[] = []): Promise<S
 const savedAppfor = settings.appfor;
 
 beforeEach(() => {
-  loadEntryPage(400);
+  openTabContext(101, "Notices");
   resetNoticeState();
   registerNoticeTab();
   settings.wvsw = 800;
-  state.currentparentid = 3;
-  state.currenttabId = 101;
-  state.parentTabId = 0;
-  state.selectedheader = "Notices";
-  vi.stubGlobal("alert", vi.fn());
-  vi.stubGlobal(
-    "confirm",
-    vi.fn(() => true),
-  );
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
-import { confirmAction, showAlert } from "../shell/dialogs.ts";
+import { showAlert } from "../shell/dialogs.ts";
 import { drawInto, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { registerAll } from "../shell/registry.ts";
@@ -12,7 +12,7 @@ import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { messageOf, type NoticeRecord, readNotice, replyList } from "../shell/types.ts";
-import { failureText, sendWrite } from "../shell/writes.ts";
+import { failureText, sendDelete } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { enhanceListview } from "../ui/listview.ts";
 import { drawInSlices } from "../ui/slices.ts";
@@ -218,8 +218,7 @@ export function ShowNotice(): void {
 /** Asks, then deletes the notice on show. */
 export function DeleteNotice(): Promise<void> {
   document.title = "Del Notice";
-  if (!confirmAction("Delete this notice!")) return Promise.resolve();
-  return sendWrite(deleteNoticeAddress(), {}, ResDeleteNotice);
+  return sendDelete("Delete this notice!", deleteNoticeAddress(), {}, ResDeleteNotice);
 }
 
 /** The reply is not read: the list is asked for again. */

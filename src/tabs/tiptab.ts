@@ -2,14 +2,13 @@
 // the detail view with the full picture, and the delete. The form lives in tiptabform.ts.
 import { html, type TemplateResult } from "lit-html";
 import { settings } from "../shell/config.ts";
-import { confirmAction } from "../shell/dialogs.ts";
 import { ph } from "../shell/handler.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { messageOf, readTip, replyList, type TipRecord } from "../shell/types.ts";
-import { sendWrite } from "../shell/writes.ts";
+import { sendDelete } from "../shell/writes.ts";
 import "../assets/styles/tip.css";
 import { emptyListText, listRequest, shortDescription, textOf } from "./common.ts";
 import {
@@ -108,8 +107,7 @@ export function DeleteTips(): Promise<void> {
     console.log("No tip on show to delete");
     return Promise.resolve();
   }
-  if (!confirmAction("Delete this Tips!")) return Promise.resolve();
-  return sendWrite(deleteTipAddress(tip), {}, ResDeleteTips);
+  return sendDelete("Delete this Tips!", deleteTipAddress(tip), {}, ResDeleteTips);
 }
 
 /** The reply is not read: the list is asked for again. */
