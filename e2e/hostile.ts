@@ -124,6 +124,32 @@ async function expectInReach(control: Locator, name: string): Promise<void> {
 }
 
 /**
+ * A popup lies inside the window, scrolls when its content is taller, and its first button is
+ * in reach (the others are reached by scrolling it).
+ */
+async function expectPopupInReach(popup: Locator, screen: string): Promise<void> {
+  const fits = await popup.evaluate((dialog) => {
+    const box = dialog.getBoundingClientRect();
+    const inside =
+      box.left >= -1 &&
+      box.top >= -1 &&
+      box.right <= window.innerWidth + 1 &&
+      box.bottom <= window.innerHeight + 1;
+    const overflow = getComputedStyle(dialog).overflowY;
+    const scrolls = dialog.scrollHeight <= dialog.clientHeight + 1 || /auto|scroll/.test(overflow);
+    return { inside, scrolls };
+  });
+  expect(fits, `the popup of ${screen} fits the window or scrolls`).toEqual({
+    inside: true,
+    scrolls: true,
+  });
+  await expectInReach(
+    popup.locator("button:visible").first(),
+    `the popup's first button on ${screen}`,
+  );
+}
+
+/**
  * Nothing hostile ran or became markup, the page does not scroll sideways, and the screen's
  * controls are in reach: the panel button, and on a phone the footer's buttons.
  */
@@ -143,9 +169,7 @@ export async function expectHarmless(page: Page, wide: boolean, screen: string):
   }
   const popup = page.locator("dialog[open]");
   if ((await popup.count()) > 0) {
-    for (const button of await popup.locator("button:visible").all()) {
-      await expectInReach(button, `the button "${await button.textContent()}" of ${screen}`);
-    }
+    await expectPopupInReach(popup.last(), screen);
     return;
   }
   if (wide) {
