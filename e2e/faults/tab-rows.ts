@@ -84,6 +84,16 @@ const notices: RequestRow[] = [
     list: ".noticetabs .tablist-left > li",
     emptyText: "Their is no Notices.",
   }),
+  // The calendar keeps the screen before it on show until its month arrives.
+  wideTabListRead({
+    request: "R06",
+    path: /\/api\/Work\/GetAllNotice$/i,
+    screen: "the wide notice list, left for the important dates",
+    tab: "Notices",
+    from: { tab: "Important Dates", ready: "#selectedMonth" },
+    list: ".noticetabs .tablist-left > li",
+    emptyText: "Their is no Notices.",
+  }),
   formWrite({
     request: "R07",
     path: /\/api\/Work\/AddNotice$/i,
