@@ -85,14 +85,16 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * What the header holds whose beginning is out of sight: a text or picture whose top lies above
- * what its clipping boxes show, or below it (a long name pushed out of its box).
+ * What begins out of sight: a text or picture of the header, or a map's info text, whose top
+ * lies above what its clipping boxes show, or below it (a long name pushed out of its box).
  */
-async function hiddenHeaderParts(page: Page): Promise<string[]> {
+async function hiddenBeginnings(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    const header = document.getElementById("indexheader");
-    for (const element of header?.querySelectorAll("h1, img, span, button") ?? []) {
+    const parts = document.querySelectorAll(
+      "#indexheader h1, #indexheader img, #indexheader span, #indexheader button, .map-info",
+    );
+    for (const element of parts) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       let top = 0;
@@ -160,7 +162,7 @@ export async function expectHarmless(page: Page, wide: boolean, screen: string):
     () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
   );
   expect(sideways, `sideways scrolling of ${screen}`).toBeLessThanOrEqual(0);
-  expect(await hiddenHeaderParts(page), `the header of ${screen}`).toEqual([]);
+  expect(await hiddenBeginnings(page), `texts in sight on ${screen}`).toEqual([]);
   // The full-screen viewer and a popup lie over everything; their own buttons must be in reach.
   const viewer = page.locator("#coverdiv");
   if (await viewer.isVisible()) {
