@@ -2,9 +2,9 @@
 // place by routing that request in the page.
 //
 // The client gives every request 30 s. The suite does not wait that long: an init script lets a
-// test shorten exactly the 30 000 ms timers of the page, for as long as it asks to (a mark in
-// the session storage, so that it holds across a reload), while the request is held unanswered.
-// The client's own code runs unchanged.
+// test shorten the requests' 30 000 ms timers (those that abort a request) for as long as it
+// asks to (a mark in the session storage, so that it holds across a reload), while the request
+// is held unanswered. The client's own code runs unchanged.
 
 import type { Page, Route } from "@playwright/test";
 
@@ -37,10 +37,13 @@ export async function allowShortTimeouts(page: Page): Promise<void> {
   await page.addInitScript(
     ({ full, short, mark }) => {
       const original = window.setTimeout.bind(window);
-      const shortened = (delay: number | undefined) =>
-        delay === full && sessionStorage.getItem(mark) === "1" ? short : delay;
+      // Only the requests' time-outs (whose timers abort the request), not the probe's.
+      const shortened = (handler: TimerHandler, delay: number | undefined) =>
+        delay === full && sessionStorage.getItem(mark) === "1" && String(handler).includes("abort")
+          ? short
+          : delay;
       window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
-        original(handler, shortened(delay), ...rest)) as typeof window.setTimeout;
+        original(handler, shortened(handler, delay), ...rest)) as typeof window.setTimeout;
     },
     { full: REQUEST_TIMEOUT_MS, short: SHORT_TIMEOUT_MS, mark: SHORT_MARK },
   );
