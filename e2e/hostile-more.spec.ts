@@ -144,6 +144,11 @@ test("phone: the administration screens", async ({ page, context, baseURL }) => 
   await expect(page.locator("#iconpopup")).toBeVisible();
   await check(page, layout, "the tab icons");
   await page.keyboard.press("Escape");
+  await page.getByRole("button", { name: "Add Tab" }).click();
+  await page.locator("#tablistdiv > li").last().getByRole("button", { name: "Update" }).click();
+  await expect(page.locator("#tabtypespopup label").first()).toHaveText(HOSTILE);
+  await check(page, layout, "the tab kinds");
+  await page.keyboard.press("Escape");
   await back(page);
 
   await panel(page, layout, "Manage Groups");
@@ -206,6 +211,10 @@ test("wide: the administration screens", async ({ page, context, baseURL }) => {
   await panel(page, layout, "Manage Groups");
   await expect(page.locator(".manageschools h2").first()).toHaveText(HOSTILE);
   await check(page, layout, "the management list");
+  await page.locator(".manageschools li").first().getByRole("button", { name: "Edit" }).click();
+  await expect(page.locator("#o_name")).toHaveValue(HOSTILE);
+  await check(page, layout, "the school form");
+  await panel(page, layout, "Manage Groups");
   await page.getByRole("button", { name: "Manage Classes" }).click();
   await expect(page.locator(".classcell b").first()).toHaveText(HOSTILE);
   await check(page, layout, "the class grid");

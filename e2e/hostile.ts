@@ -126,7 +126,7 @@ async function expectInReach(control: Locator, name: string): Promise<void> {
 }
 
 /**
- * A popup lies inside the window, scrolls when its content is taller, and its first button is
+ * A popup lies inside the window, scrolls when its content is taller, and its first control is
  * in reach (the others are reached by scrolling it).
  */
 async function expectPopupInReach(popup: Locator, screen: string): Promise<void> {
@@ -145,10 +145,10 @@ async function expectPopupInReach(popup: Locator, screen: string): Promise<void>
     inside: true,
     scrolls: true,
   });
-  await expectInReach(
-    popup.locator("button:visible").first(),
-    `the popup's first button on ${screen}`,
-  );
+  // Its first button, or in a popup of choices only, the first choice's label.
+  const buttons = popup.locator("button:visible");
+  const control = (await buttons.count()) > 0 ? buttons : popup.locator("label:visible");
+  await expectInReach(control.first(), `the popup's first control on ${screen}`);
 }
 
 /**
