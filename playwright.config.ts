@@ -9,7 +9,7 @@ export default defineConfig({
   timeout: 30_000,
   forbidOnly: !!process.env.CI,
   fullyParallel: true,
-  workers: 4,
+  workers: 6,
   globalSetup: "./e2e/global-setup.ts",
   use: {
     browserName: "chromium",

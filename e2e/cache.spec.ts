@@ -14,9 +14,10 @@ test("a read kept by one page load answers the same read after a reload without 
 
   await cutNetwork(page);
   await page.reload();
-  // Drawn from the kept replies; the failing probe then brings the offline cover back over them.
+  // Drawn from the kept replies; the next failing probe, 5000 ms after the first, then brings the
+  // offline cover back over them.
   await expect(tiles(page)).toHaveText(online);
-  await expect(page.locator("#StaticPage")).toBeVisible();
+  await expect(page.locator("#StaticPage")).toBeVisible({ timeout: 5000 + 3000 });
 });
 
 test("sign-in is never answered from the kept replies", async ({ page, context, baseURL }) => {

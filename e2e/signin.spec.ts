@@ -11,10 +11,11 @@ const panelButtons = (page: Page) => page.locator("#pagerightpanel button");
 
 /**
  * Keeps the main page drawn: the binding list reply draws it and then opens the home school,
- * whose tab level would replace it and its right panel. Without the tab list it stays.
+ * whose tab level would replace it and its right panel. While the tab list is on its way (it
+ * never arrives here) it stays.
  */
 async function holdTabList(page: Page): Promise<void> {
-  await page.route(/GetNoticeBoardTypeBinding/i, (route) => route.abort("failed"));
+  await page.route(/GetNoticeBoardTypeBinding/i, () => undefined);
 }
 
 async function openPanel(page: Page): Promise<void> {

@@ -15,7 +15,7 @@ import { failureText } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import { classListAddress, removeBindingOf, SCLASS } from "./admindata.ts";
-import { showManagementScreen } from "./managelist.ts";
+import { drawManagementFailure, showManagementScreen } from "./managelist.ts";
 
 /** The id of the box unticked last. */
 let elementid = "";
@@ -52,7 +52,13 @@ function cell(entry: ClassGridEntry, position: number): TemplateResult {
 
 export function ShowManageClasses(): Promise<void> {
   showManagementScreen("ShowManageClasses", "detailview");
-  return PostCall(classListAddress(), {}, ResShowManageClasses, undefined, screenScope());
+  return PostCall(
+    classListAddress(),
+    {},
+    ResShowManageClasses,
+    drawManagementFailure,
+    screenScope(),
+  );
 }
 
 export function ResShowManageClasses(_body: unknown, reply: unknown): void {

@@ -20,6 +20,7 @@ import {
   rawRecord,
   readBindingList,
 } from "../shell/types.ts";
+import { failureText } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import {
   mayEdit,
@@ -58,9 +59,20 @@ export function showManagementScreen(name: string, pageType: "list" | "detailvie
   );
 }
 
+/** A read of the management screens failed with nothing kept: the screen says so. */
+export function drawManagementFailure(): void {
+  drawInto(document.getElementById("managegroupcontent"), html`<p>${failureText}</p>`);
+}
+
 export function ShowManageGroup(): Promise<void> {
   showManagementScreen("ShowManageGroup", "list");
-  return PostCall(bindingListAddress(), {}, ResShowManageGroup, undefined, screenScope());
+  return PostCall(
+    bindingListAddress(),
+    {},
+    ResShowManageGroup,
+    drawManagementFailure,
+    screenScope(),
+  );
 }
 
 // ---- entries ----

@@ -223,12 +223,17 @@ export function EditTab(): void {
   GetNoticeBoardTypeBinding();
 }
 
+// Icons or kinds that neither came nor are kept are none: their popups still open.
+const noneCame = { Message: "1", Response: [] };
+
 export function GetIconcall(): Promise<void> {
-  return GetCall(iconListAddress(), {}, ResUploadIconImages, undefined, screenScope());
+  const none = () => ResUploadIconImages({}, noneCame);
+  return GetCall(iconListAddress(), {}, ResUploadIconImages, none, screenScope());
 }
 
 export function GetNotificationTypesCall(): Promise<void> {
-  return PostCall(tabKindsAddress(), {}, ResGetNotificationTypesCall, undefined, screenScope());
+  const none = () => ResGetNotificationTypesCall({}, noneCame);
+  return PostCall(tabKindsAddress(), {}, ResGetNotificationTypesCall, none, screenScope());
 }
 
 export function GetNoticeBoardTypeBinding(): Promise<void> {

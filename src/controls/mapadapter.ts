@@ -6,6 +6,8 @@
 // Texts given here (titles, info windows) always go in as text, never as markup.
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
+// The styles of what the adapter draws (info texts), wherever a map is drawn.
+import "../assets/styles/maps.css";
 import markerIcon from "leaflet/dist/images/marker-icon.png";
 import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadow from "leaflet/dist/images/marker-shadow.png";
@@ -189,6 +191,8 @@ export interface InfoWindowOptions {
   stayOpen?: boolean;
   /** The widest the window may be, in pixels. */
   maxWidth?: number;
+  /** The tallest the window may be, in pixels: a longer text scrolls inside it. */
+  maxHeight?: number;
 }
 
 /** A window with a text that opens above a marker. */
@@ -207,7 +211,17 @@ export class InfoWindow {
       autoClose: !stay,
       closeOnClick: !stay,
       ...(options.maxWidth === undefined ? {} : { maxWidth: options.maxWidth, minWidth: 0 }),
+      ...(options.maxHeight === undefined ? {} : { maxHeight: options.maxHeight }),
     }).setContent(this.content);
+    this.popup.on("contentupdate add", () => this.scrollByKeyboard());
+  }
+
+  /** A text that scrolls in its window can be scrolled from the keyboard too. */
+  private scrollByKeyboard(): void {
+    const box = this.content.parentElement;
+    if (!box) return;
+    if (box.classList.contains("leaflet-popup-scrolled")) box.tabIndex = 0;
+    else box.removeAttribute("tabindex");
   }
 
   text(): string {

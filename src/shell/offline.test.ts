@@ -188,6 +188,23 @@ describe("network probe loop", () => {
     expect(showUserBindingList).not.toHaveBeenCalled();
   });
 
+  test("offline start: a first probe that fails after the cached screens are drawn leaves them on show for 5000 ms", () => {
+    startFirstProbe();
+    state.iswindowsload = true; // the load event
+    // The binding list, answered from the reply cache, draws the home school first.
+    state.userbindinglist = emptyBindingList;
+    state.iswindowsload = false;
+    HideStaticPage();
+    fail(currentProbe());
+    expect(isStaticPageShown()).toBe(false);
+    vi.advanceTimersByTime(5000);
+    fail(currentProbe());
+    expect(isStaticPageShown()).toBe(true);
+    vi.advanceTimersByTime(5000);
+    load(currentProbe());
+    expect(isStaticPageShown()).toBe(false);
+  });
+
   test("a first probe that loads during start-up changes nothing", () => {
     startFirstProbe();
     state.iswindowsload = true;

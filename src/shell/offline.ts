@@ -59,12 +59,24 @@ export function probeAddress(now: number = Date.now()): string {
   return `${url}${url.includes("?") ? "&" : "?"}t=${now}`;
 }
 
-function settleProbe(img: HTMLImageElement, loaded: boolean): void {
+/** Whether start-up is over and has drawn the page, from the server or from kept replies. */
+function pageDrawn(): boolean {
+  return state.iswindowsload === false && state.userbindinglist !== undefined;
+}
+
+function settleProbe(img: HTMLImageElement, loaded: boolean, first: boolean): void {
   if (img !== probe) return; // an earlier probe that was given up on
   probe = undefined;
   clearTimeout(probeTimeout);
   probeTimeout = undefined;
   if (!loaded) {
+    // The entry page's probe failing after start-up drew the page from kept replies leaves the
+    // page on show, as when it fails first: the next failed probe, 5000 ms later, brings the
+    // cover back.
+    if (first && pageDrawn() && !isStaticPageShown()) {
+      probeWait = setTimeout(sendProbe, PROBE_INTERVAL_MS);
+      return;
+    }
     StartNetworkCheckLoop();
     return;
   }
@@ -76,11 +88,11 @@ function settleProbe(img: HTMLImageElement, loaded: boolean): void {
   else HideStaticPage();
 }
 
-function watchProbe(img: HTMLImageElement): void {
+function watchProbe(img: HTMLImageElement, first = false): void {
   probe = img;
-  img.addEventListener("load", () => settleProbe(img, true), { once: true });
-  img.addEventListener("error", () => settleProbe(img, false), { once: true });
-  probeTimeout = setTimeout(() => settleProbe(img, false), PROBE_TIMEOUT_MS);
+  img.addEventListener("load", () => settleProbe(img, true, first), { once: true });
+  img.addEventListener("error", () => settleProbe(img, false, first), { once: true });
+  probeTimeout = setTimeout(() => settleProbe(img, false, first), PROBE_TIMEOUT_MS);
 }
 
 function sendProbe(): void {
@@ -115,7 +127,7 @@ export function startFirstProbe(): void {
     sendProbe();
     return;
   }
-  watchProbe(img);
+  watchProbe(img, true);
   img.src = probeAddress();
 }
 

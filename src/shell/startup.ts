@@ -257,7 +257,9 @@ export function ShowIndTovrel(position: number, schoolId: number): void {
   state.parentTabId = 0;
   // Until the new list arrives, a resize has no tab level to draw.
   state.currtabjson = undefined;
-  PostCall(tabListAddress(schoolId), {}, BindGrid);
+  // Nothing came and nothing is kept: the level is drawn without tabs, never left blank.
+  const empty = () => BindGrid({}, { Message: "1", Response: [] });
+  PostCall(tabListAddress(schoolId), {}, BindGrid, empty);
   SetTovrelDetails(school, school?.id);
 }
 

@@ -405,7 +405,9 @@ export function addImageForEvent(pictures: unknown): void {
 // ---- the album choice ----
 
 export function GetAlbumList(): Promise<void> {
-  return PostCall(eventAlbumsAddress(), {}, ResGetAlbumList, undefined, screenScope());
+  // Nothing came and nothing is kept: the choice still offers "No Album", never nothing.
+  const empty = () => ResGetAlbumList({}, { Message: "1", Response: [] });
+  return PostCall(eventAlbumsAddress(), {}, ResGetAlbumList, empty, screenScope());
 }
 
 function albumLabel(text: string): void {

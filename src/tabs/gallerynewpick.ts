@@ -3,12 +3,13 @@
 // form that `imguploadfor` names ("Tip", "Event", "Org"), or else to the album form.
 import { html } from "lit-html";
 import { bridge } from "../shell/bridge.ts";
+import { showAlert } from "../shell/dialogs.ts";
 import { appendInto, byId } from "../shell/dom.ts";
 import { callNamed, isRegistered, registerAll } from "../shell/registry.ts";
 import { PostCallUpload } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
 import { textField } from "../shell/types.ts";
-import { sendWrite } from "../shell/writes.ts";
+import { failureText, sendWrite } from "../shell/writes.ts";
 import { pickedPictureAddress, tempUploadAddress } from "./gallerynewdata.ts";
 import { addNewEntries, tempPictureSource } from "./gallerynewform.ts";
 
@@ -53,7 +54,9 @@ export function ResUploadNewAlbumImages(_body: unknown, reply: unknown): void {
   const names = uploadNames(reply);
   const first = names[0];
   if (first === undefined) {
+    // A reply that names no stored picture is a failed upload, never a silent one.
     console.log("The upload stored no picture");
+    showAlert(failureText);
     return;
   }
   const target = Object.hasOwn(pickedPictureForms, state.imguploadfor)

@@ -53,7 +53,9 @@ export function ShowAlbumList(): Promise<void> {
   ph.SetHeader("ALBUM", "list", state.selectedheader);
   ph.SetFooter("ALBUM", "list");
   const reply = isWideWindow(settings.wvsw) ? ShowAlbumListForWeb : ResShowAlbumList;
-  return PostCall(albumListAddress(), {}, reply, undefined, screenScope());
+  // Nothing came and nothing is kept: the list is drawn empty, never left blank.
+  const empty = () => reply({}, { Message: "1", Response: [] });
+  return PostCall(albumListAddress(), {}, reply, empty, screenScope());
 }
 
 /** A tap on a tile: that tile's album goes on show in the viewer, at the tile's position. */

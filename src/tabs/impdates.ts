@@ -7,7 +7,7 @@ import { classMap } from "lit-html/directives/class-map.js";
 import { ph } from "../shell/handler.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import { apiAddress, PostCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
+import { beginScreen, screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import {
   type EventRecord,
@@ -111,6 +111,9 @@ export function monthCacheKey(address: string, body: MonthRequest): string {
 
 /** Asks for the month on show. */
 export function SetCalander(): Promise<void> {
+  // The screen before stays drawn until the month arrives, but it has been left: nothing it
+  // still waits for draws over the calendar.
+  beginScreen();
   const body: MonthRequest = {
     UserId: state.userid,
     ParentId: state.currentparentid,

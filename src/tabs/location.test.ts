@@ -24,6 +24,7 @@ import {
   resetLocationState,
   ShowLocationList,
 } from "./location.ts";
+import { mapHeight } from "./locationlayout.ts";
 
 vi.mock("../controls/mapadapter.ts", () => import("../controls/maptesting.ts"));
 
@@ -103,10 +104,12 @@ describe("list map", () => {
       ["Place 4", "marker_2", false],
     ]);
     expect(MapMarker.made[1]!.position()).toEqual({ lat: 0, lng: 9.5 });
+    // A long text scrolls within a third of the map's height.
+    const info = { stayOpen: true, maxWidth: 70, maxHeight: Math.round(mapHeight(0.92) / 3) };
     expect(InfoWindow.made.map((w) => [w.text(), w.openedAt, w.options])).toEqual([
-      ["About place 1", MapMarker.made[0], { stayOpen: true, maxWidth: 70 }],
-      ["About place 2", MapMarker.made[1], { stayOpen: true, maxWidth: 70 }],
-      ["<b>not bold</b>", MapMarker.made[2], { stayOpen: true, maxWidth: 70 }],
+      ["About place 1", MapMarker.made[0], info],
+      ["About place 2", MapMarker.made[1], info],
+      ["<b>not bold</b>", MapMarker.made[2], info],
     ]);
     InfoWindow.made[2]!.close();
     MapMarker.made[2]!.fire("click");

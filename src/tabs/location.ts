@@ -72,6 +72,14 @@ function infoWidth(): number {
   return Math.round(contentWidth() * 0.2);
 }
 
+/**
+ * Every info window stays open; a long text scrolls within a third of the map's height, so that
+ * its window stays on the map and the text's beginning in sight.
+ */
+function infoOptions() {
+  return { stayOpen: true, maxWidth: infoWidth(), maxHeight: Math.round(mapHeight(0.92) / 3) };
+}
+
 async function drawPlaces(element: HTMLElement, places: MapPlace[]): Promise<void> {
   const scope = screenScope();
   const first = places[0];
@@ -91,7 +99,7 @@ async function drawPlaces(element: HTMLElement, places: MapPlace[]): Promise<voi
       title: place.address,
       id: `marker_${i}`,
     });
-    const info = new InfoWindow(place.label, { stayOpen: true, maxWidth: infoWidth() });
+    const info = new InfoWindow(place.label, infoOptions());
     info.openAt(marker);
     marker.on("click", () => info.openAt(marker));
     markers.push(marker);
@@ -115,7 +123,7 @@ export async function OpenInfoWindow(position: number, text: string): Promise<vo
   const marker = map?.markers[Number(position)];
   if (!map || !marker) return;
   const { InfoWindow } = await loadAdapter();
-  const info = new InfoWindow(text, { stayOpen: true, maxWidth: infoWidth() });
+  const info = new InfoWindow(text, infoOptions());
   info.openAt(marker);
   map.infowindows.push(info);
 }

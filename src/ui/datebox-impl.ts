@@ -94,6 +94,16 @@ function sameValue(a: Date, b: Date, time: boolean): boolean {
     : a.toDateString() === b.toDateString();
 }
 
+/** The time box's two sliders carry no label of their own: they are named for screen readers. */
+function nameTimeSliders(root: HTMLElement): void {
+  for (const [name, label] of [
+    ["hours", "Hours"],
+    ["minutes", "Minutes"],
+  ] as const) {
+    root.querySelector(`input[name="${name}"]`)?.setAttribute("aria-label", label);
+  }
+}
+
 export function createDateBox(
   input: HTMLInputElement,
   options: DateBoxOptions,
@@ -142,6 +152,9 @@ export function createDateBox(
     onHide: (done) => {
       // The picker writes the picked date into the box just after it starts hiding.
       if (!done) setTimeout(closed, 0);
+    },
+    onShow: () => {
+      if (time) nameTimeSliders(picker.$datepicker);
     },
   });
 
