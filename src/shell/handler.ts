@@ -181,7 +181,9 @@ export class PageHandler {
       ? html`<div class="c_pan"><img src="images/c_pan.png" title="Options" alt="Options"
           role="button" aria-haspopup="true" @click=${openRightPanel} /></div>`
       : nothing;
-    closePanel(panelId);
+    // A new screen closes the panel, unless it opened by itself while the user was opening it.
+    if (!this.keepOpenPanel) closePanel(panelId);
+    this.keepOpenPanel = false;
     drawInto(
       "indexfooter",
       html`${back}<span class="currentupdates" role="button"
@@ -190,6 +192,12 @@ export class PageHandler {
     const footer = byId("indexfooter");
     if (footer) enhance(footer);
   }
+
+  /**
+   * Set before a screen that opens without the user's asking (the wide layout's first tab,
+   * whose code may still be loading): a panel the user opens meanwhile stays open.
+   */
+  keepOpenPanel = false;
 
   /**
    * While set (start-up's first screen in the phone layout), the closed right panel is filled

@@ -223,11 +223,9 @@ function tilesFirst(): void {
   clearTimeout(mainPageTimer);
   mainPageTimer = undefined;
   ph.panelAfterPaint = false;
-  // A cover that a failed probe brought up meanwhile stays, as it would over the main page.
-  if (state.iswindowsload === true) {
-    state.iswindowsload = false;
-    HideStaticPage();
-  }
+  // As the main page would: the cover goes (a failed probe brings it back with the next one).
+  state.iswindowsload = false;
+  HideStaticPage();
   endStartup();
 }
 
