@@ -9,8 +9,10 @@ import { missingScreen, openRun, type RunPage, within } from "./browser.ts";
 import type { BenchWindow } from "./marks.ts";
 
 export interface HeapReading {
-  /** Used JS heap, bytes. */
+  /** Used JS heap, bytes, compiled code included. */
   heap: number;
+  /** What the page's script holds, bytes: the heap snapshot without compiled code. */
+  objects: number;
   nodes: number;
   listeners: number;
 }
@@ -23,10 +25,14 @@ export interface MemoryRun {
   after200: HeapReading;
 }
 
-/** A screen change: what it clicks, and what the next screen shows once it is drawn. */
+/**
+ * A screen change: what it clicks, and what the next screen shows once it is drawn (an element
+ * that matches `shows` and, where given, holds the text `text`).
+ */
 export interface ScreenStep {
   click: string;
   shows: string;
+  text?: string;
 }
 
 /** A walk through one tab type's screens, from its tile on the tiles back to the tiles. */
@@ -40,16 +46,99 @@ export interface ScreenWalk {
 }
 
 const TILES = "#indexcontent .gli";
+const BACK = "#appbackbutton";
+/** The home school's own tiles, told from a sub-menu's by a tile only they have. */
+const HOME_TILES: ScreenStep = { click: BACK, shows: TILES, text: "Important Dates" };
 
+/** A list, one of its entries, back to the list and back to the tiles. */
+function listAndEntry(list: string, entry: string, detail: string): ScreenStep[] {
+  return [{ click: entry, shows: detail }, { click: BACK, shows: list }, HOME_TILES];
+}
+
+/** Every tab type of the demo's home school, in the order of its tiles. */
 export const SCREEN_WALKS: readonly ScreenWalk[] = [
   {
     tile: "Notices",
     opens: { shows: "#indexcontent .noticelist a", screen: "ShowNoticeList" },
+    steps: listAndEntry(
+      "#indexcontent .noticelist a",
+      "#indexcontent .noticelist a",
+      "#indexcontent .noticedetail",
+    ),
+  },
+  {
+    tile: "Events",
+    opens: { shows: "#indexcontent .eventlist button", screen: "ShowEventList" },
+    steps: listAndEntry(
+      "#indexcontent .eventlist button",
+      "#indexcontent .eventlist button",
+      "#indexcontent .eventdetail",
+    ),
+  },
+  {
+    tile: "Albums",
+    opens: { shows: "#indexcontent .albumlist a", screen: "ShowAlbumList" },
+    steps: listAndEntry(
+      "#indexcontent .albumlist a",
+      "#indexcontent .albumlist a",
+      "#ulalbumimages .albumtilebtn",
+    ),
+  },
+  {
+    tile: "Health Tips",
+    opens: { shows: "#indexcontent .tiplist button", screen: "ShowTipsList" },
+    steps: listAndEntry(
+      "#indexcontent .tiplist button",
+      "#indexcontent .tiplist button",
+      "#indexcontent .tipdetail",
+    ),
+  },
+  {
+    tile: "Contacts",
+    opens: { shows: "#indexcontent .contactlist a", screen: "ShowContactList" },
+    // A contact's back picture leads to the tiles.
     steps: [
-      { click: "#indexcontent .noticelist a", shows: "#indexcontent .noticedetail" },
-      { click: "#appbackbutton", shows: "#indexcontent .noticelist a" },
-      { click: "#appbackbutton", shows: TILES },
+      { click: "#indexcontent .contactlist a", shows: "#indexcontent .contactdetail" },
+      HOME_TILES,
     ],
+  },
+  {
+    tile: "About Us",
+    opens: { shows: "#indexcontent .cmspagelist a", screen: "ShowCmspageList" },
+    steps: listAndEntry(
+      "#indexcontent .cmspagelist a",
+      "#indexcontent .cmspagelist a",
+      "#projdetails.cmspageview",
+    ),
+  },
+  {
+    tile: "How to reach us",
+    opens: { shows: "#indexcontent .locationmap .leaflet-marker-icon", screen: "ShowLocationList" },
+    steps: [HOME_TILES],
+  },
+  {
+    tile: "More",
+    opens: { shows: TILES, screen: "ShowMenuList" },
+    steps: [
+      { click: "#indexcontent .gli:first-child button", shows: "#indexcontent .noticelist a" },
+      { click: BACK, shows: TILES, text: "Sports" },
+      HOME_TILES,
+    ],
+  },
+  {
+    tile: "FAQ",
+    opens: { shows: "#indexcontent .faqset summary", screen: "ShowFaqList" },
+    steps: [HOME_TILES],
+  },
+  {
+    tile: "Important Dates",
+    opens: { shows: "#indexcontent .impdates", screen: "ShowImpDates" },
+    steps: [HOME_TILES],
+  },
+  {
+    tile: "Join Us",
+    opens: { shows: "#indexcontent .joinusnotice", screen: "ShowJoinusList" },
+    steps: [HOME_TILES],
   },
 ];
 
@@ -60,7 +149,7 @@ interface TileStep {
 }
 
 /** Every change of one pass over the walks, in order; a pass ends on the tiles. */
-function pass(walks: readonly ScreenWalk[]): (ScreenStep | TileStep)[] {
+export function pass(walks: readonly ScreenWalk[]): (ScreenStep | TileStep)[] {
   return walks.flatMap((walk) => [{ tile: walk.tile, shows: walk.opens.shows }, ...walk.steps]);
 }
 
@@ -80,17 +169,21 @@ export function onTilesFrom(count: number, walks: readonly ScreenWalk[] = SCREEN
 }
 
 /** Makes screen changes `from` up to `to` (exclusive), each one drawn before the next. */
-async function changeScreens(run: RunPage, from: number, to: number): Promise<void> {
+export async function changeScreens(run: RunPage, from: number, to: number): Promise<void> {
   await within(
-    60_000,
+    120_000,
     `screen changes ${from} to ${to}`,
     run.page.evaluate(
       async ({ steps, tiles, from, to }) => {
-        const shown = (selector: string) =>
+        const present = (selector: string, text: string | undefined) =>
+          Array.from(document.querySelectorAll(selector)).some(
+            (element) => text === undefined || element.textContent?.includes(text),
+          );
+        const shown = (selector: string, text: string | undefined) =>
           new Promise<void>((resolve) => {
-            if (document.querySelector(selector)) return resolve();
+            if (present(selector, text)) return resolve();
             const observer = new MutationObserver(() => {
-              if (!document.querySelector(selector)) return;
+              if (!present(selector, text)) return;
               observer.disconnect();
               resolve();
             });
@@ -109,7 +202,7 @@ async function changeScreens(run: RunPage, from: number, to: number): Promise<vo
           if (!element)
             throw new Error(`Change ${change}: nothing to click for ${JSON.stringify(step)}`);
           element.click();
-          await shown(step.shows);
+          await shown(step.shows, "text" in step ? step.text : undefined);
         }
       },
       { steps: pass(SCREEN_WALKS), tiles: TILES, from, to },
@@ -120,11 +213,58 @@ async function changeScreens(run: RunPage, from: number, to: number): Promise<vo
 async function read(cdp: CDPSession, run: RunPage): Promise<HeapReading> {
   // Let the last screen's own tasks finish before collecting.
   await run.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
+  // Detached nodes go only after a few collections with a moment between them.
+  for (let i = 0; i < 3; i++) {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await run.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
   const usage = await cdp.send("Runtime.getHeapUsage");
   const counters = await cdp.send("Memory.getDOMCounters");
-  return { heap: usage.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const objects = scriptObjectBytes(await heapSnapshot(cdp));
+  return {
+    heap: usage.usedSize,
+    objects,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+  };
+}
+
+/** The fields of a heap snapshot that the sum below reads. */
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  }
+  return JSON.parse(chunks.join("")) as HeapSnapshot;
+}
+
+/**
+ * The self sizes of a snapshot's nodes apart from compiled code and the browser's own native
+ * objects. V8 keeps compiling the functions that the walks make hot, and that code grows for
+ * hundreds of screen changes without being held by the page; objects, arrays, strings and
+ * closures are what a screen that leaks leaves behind.
+ */
+export function scriptObjectBytes(heap: HeapSnapshot): number {
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    const type = types[heap.nodes[i + typeAt] ?? -1];
+    if (type === "code" || type === "native") continue;
+    bytes += heap.nodes[i + sizeAt] ?? 0;
+  }
+  return bytes;
 }
 
 /** Undefined when the first walk's tile opens its screen, else the reason. */
@@ -151,12 +291,16 @@ export async function memoryOnce(
     await cdp.send("HeapProfiler.enable");
     const missing = await firstWalkOpens(run);
     if (missing) return { unavailable: missing };
-    await changeScreens(run, 1, 10);
+    // One pass over every walk first, uncounted: each screen's code is loaded and its first
+    // replies kept, so that what is counted is what the screens leave behind.
+    const base = pass(SCREEN_WALKS).length;
+    await changeScreens(run, 1, base);
+    await changeScreens(run, base, base + 10);
     const after10 = await read(cdp, run);
-    const earlyAt = onTilesFrom(10);
-    await changeScreens(run, 10, earlyAt);
+    const earlyAt = onTilesFrom(base + 10);
+    await changeScreens(run, base + 10, earlyAt);
     const early = await read(cdp, run);
-    const lateAt = onTilesFrom(200);
+    const lateAt = onTilesFrom(base + 200);
     await changeScreens(run, earlyAt, lateAt);
     const after200 = await read(cdp, run);
     if (run.pageErrors.length > 0) throw new Error(`Page error: ${run.pageErrors.join("; ")}`);

@@ -214,13 +214,18 @@ export function tableRows(results: BenchResults): Row[] {
       unavailable(
         "1,000-picture album, longest task while scrolling",
         album.unavailable,
-        "≤ 200 ms",
+        "≤ 50 ms",
       ),
     );
   } else {
     rows.push(
       figure(
-        "1,000-picture album, reply → drawn",
+        "1,000-picture album, reply → first thumbnails drawn",
+        album.map((r) => r.firstMs),
+        ms,
+      ),
+      figure(
+        "1,000-picture album, reply → all thumbnails drawn",
         album.map((r) => r.drawMs),
         ms,
       ),
@@ -228,7 +233,7 @@ export function tableRows(results: BenchResults): Row[] {
         "1,000-picture album, longest task while scrolling",
         album.map((r) => r.scrollLongestTaskMs),
         ms,
-        { text: "≤ 200 ms", ok: (m) => m <= 200 },
+        { text: "≤ 50 ms", ok: (m) => m <= 50 },
       ),
       figure(
         '1,000-picture album, pictures with loading="lazy"',
@@ -240,24 +245,39 @@ export function tableRows(results: BenchResults): Row[] {
 
   const memory = results.memory;
   if (isUnavailable(memory)) {
-    rows.push(unavailable("JS heap, 200 screen changes against 10", memory.unavailable, "≤ +10 %"));
+    rows.push(unavailable("JS heap, 200 screen changes against 10", memory.unavailable, "≤ +5 %"));
   } else {
     rows.push(
       figure(
-        "JS heap after 10 screen changes",
+        "JS heap after 10 screen changes, compiled code included",
         memory.map((r) => r.after10.heap),
         mb,
       ),
       figure(
-        "JS heap after 200 screen changes",
+        "JS heap after 200 screen changes, compiled code included",
         memory.map((r) => r.after200.heap),
         mb,
       ),
       figure(
-        "JS heap growth, 10 → 200 screen changes",
+        "JS heap growth, 10 → 200 screen changes, compiled code included",
         memory.map((r) => r.after200.heap / r.after10.heap - 1),
         percent,
-        { text: "≤ +10 %", ok: (m) => m <= 0.1 },
+      ),
+      figure(
+        "Script objects after 10 screen changes (heap snapshot without compiled code)",
+        memory.map((r) => r.after10.objects),
+        mb,
+      ),
+      figure(
+        "Script objects after 200 screen changes",
+        memory.map((r) => r.after200.objects),
+        mb,
+      ),
+      figure(
+        "Script objects growth, 10 → 200 screen changes",
+        memory.map((r) => r.after200.objects / r.after10.objects - 1),
+        percent,
+        { text: "≤ +5 %", ok: (m) => m <= 0.05 },
       ),
       figure(
         `DOM nodes, change from ${onTilesFrom(10)} to ${onTilesFrom(200)} screen changes (both on the tiles)`,
@@ -351,9 +371,14 @@ How the figures are taken:
   bare list page (bench/baseline/list.html: plain DOM, the client's entry markup and style
   sheets, all entries in one pass); the ratios are taken pair by pair. Long tasks are the
   browser's own long-task entries (over 50 ms; 0 means none).
-- Memory: used JS heap (\`Runtime.getHeapUsage\`) after two garbage collections, after 10 and
-  after 200 screen changes, walking the screens of the tab types in \`SCREEN_WALKS\`
-  (bench/memory.ts; today the notices: tiles → notice list → detail → list → tiles), repeated.
+- Memory: used JS heap (\`Runtime.getHeapUsage\`) after three garbage collections, after 10 and
+  after 200 screen changes, walking the screens of every tab type in \`SCREEN_WALKS\`
+  (bench/memory.ts: each tile, its list, an entry, back to the list and to the tiles; the
+  sub-menu with a tab of its own), over and over, after one uncounted pass over all of them
+  that loads every screen's code. "Script objects" sums a heap snapshot's nodes apart from
+  compiled code and the browser's native objects: V8 goes on compiling the functions the walks
+  make hot for hundreds of changes, which the used heap counts although the page holds none of
+  it. DOM nodes and listeners are read on the tiles.
 - The load average is the machine's own; other work on the machine moves single figures by 20 %
   or more between runs, the ratios taken pair by pair less. Compare like with like, on an idle
   machine.

@@ -109,8 +109,11 @@ function entry(notice: NoticeRecord, position: number, tab = false): HTMLLIEleme
   return item;
 }
 
-/** Slices of a long list: a first screen at once, then about 12 ms of drawing per frame. */
-const longList = { first: 30, slice: 250, budgetMs: 12 };
+/**
+ * Slices of a long list: a first screen at once, then up to 30 ms of drawing per frame, and no
+ * more entries than the browser lays out and paints in about 30 ms.
+ */
+const longList = { first: 30, slice: 50, budgetMs: 30, renderBudgetMs: 30 };
 
 function noticeAt(notices: NoticeRecord[], event: Event): NoticeRecord | undefined {
   const link = event.target instanceof Element ? event.target.closest("a[data-position]") : null;
