@@ -92,6 +92,16 @@ async function drawnOrMissing(
   return outcome.result;
 }
 
+/**
+ * Opens a tile as a tap would, from a script: no mouse pointer is left over the list (a phone
+ * has none, nor has the bare list page), which would make the browser hit-test the growing list
+ * after each frame.
+ */
+async function tapTile(run: RunPage, tiles: string, caption?: string): Promise<void> {
+  const tile = run.page.locator(tiles, caption === undefined ? {} : { hasText: caption }).first();
+  await tile.locator("button").evaluate((button: HTMLElement) => button.click());
+}
+
 async function waitForFirstTile(run: RunPage): Promise<void> {
   await within(
     30_000,
@@ -133,7 +143,7 @@ export async function noticesOnce(
     // In the wide layout the first tab opens by itself and draws no tiles.
     if (layout === "phone") {
       await waitForFirstTile(run);
-      await run.page.locator("#indexcontent .gli").first().click();
+      await tapTile(run, "#indexcontent .gli");
     }
     const outcome = await drawnOrMissing(run, `${NOTICE_COUNT} notices (${layout})`, missing);
     if ("unavailable" in outcome) return outcome;
@@ -243,7 +253,7 @@ export async function albumOnce(browser: Browser, origin: string): Promise<Album
     const missing = missingScreen(run, ["ShowAlbumList"]);
     await run.page.goto(`${origin}/`, { waitUntil: "commit" });
     await waitForFirstTile(run);
-    await run.page.locator("#indexcontent .gli", { hasText: "Albums" }).first().click();
+    await tapTile(run, "#indexcontent .gli", "Albums");
     const outcome = await drawnOrMissing(run, `${ALBUM_PICTURES} pictures`, missing);
     if ("unavailable" in outcome) {
       return { unavailable: "no album screen" };

@@ -146,7 +146,13 @@ export function ResShowNoticeList(_body: unknown, reply: unknown): void {
     [{ element: list, entry: (notice, position) => entry(notice, position) }],
     notices,
     screenScope(),
-    { ...longList, afterSlice: () => enhanceListview(list) },
+    // Entries come with the list view's classes: only the first slice sets the list up.
+    {
+      ...longList,
+      afterSlice: (drawn) => {
+        if (drawn <= longList.first) enhanceListview(list);
+      },
+    },
   );
 }
 
@@ -230,11 +236,12 @@ export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
     {
       ...longList,
       afterSlice: (drawn) => {
-        enhanceListview(list);
-        // The first slice sets the widget up and shows the first pane; later slices give their
-        // own entries the tab roles.
-        if (given === 0) enhanceTabs(widget);
-        else addTabs(widget, panes.slice(given, drawn), triggers.slice(given, drawn));
+        // The first slice sets the list view and the widget up and shows the first pane; later
+        // slices (entries with the list view's classes) give their own entries the tab roles.
+        if (given === 0) {
+          enhanceListview(list);
+          enhanceTabs(widget);
+        } else addTabs(widget, panes.slice(given, drawn), triggers.slice(given, drawn));
         given = drawn;
       },
     },
