@@ -1,12 +1,75 @@
 import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin, type Rolldown } from "vite";
 
 const root = resolve(import.meta.dirname, "src/assets");
+
+/** The chunks that the entry imports dynamically (the shell), with their static imports. */
+function shellChunks(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk): string[] {
+  const files: string[] = [];
+  const add = (file: string) => {
+    const output = bundle[file];
+    if (files.includes(file) || file === entry.fileName || output?.type !== "chunk") return;
+    files.push(file);
+    for (const imported of output.imports) add(imported);
+  };
+  for (const file of entry.dynamicImports) add(file);
+  return files;
+}
+
+/** Start-up's chunks: the entry (the small boot module) and the shell with what it imports. */
+function startupChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+  const chunks: Rolldown.OutputChunk[] = [];
+  for (const output of Object.values(bundle)) {
+    if (output.type !== "chunk" || !output.isEntry) continue;
+    chunks.push(output);
+    for (const file of shellChunks(bundle, output))
+      chunks.push(bundle[file] as Rolldown.OutputChunk);
+  }
+  return chunks;
+}
+
+/**
+ * The entry page names the shell's chunks as module preloads, so that the browser fetches the
+ * shell while the boot module runs and sends the first request; and start-up's chunks ask the
+ * browser to compile all their functions while it streams them (they all run at start-up),
+ * rather than each one on the main thread when it is first called.
+ */
+function preloadShell(): Plugin {
+  let base = "./";
+  return {
+    name: "tovrel-preload-shell",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of startupChunks(bundle)) {
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return [];
+        const files = shellChunks(bundle, chunk);
+        return files.map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   root,
   publicDir: resolve(root, "public"),
   base: "./",
+  plugins: [preloadShell()],
   build: {
     outDir: resolve(import.meta.dirname, "dist"),
     emptyOutDir: true,

@@ -15,6 +15,8 @@ export default defineConfig({
           exclude: [JSDOM_TESTS],
           environment: "happy-dom",
           restoreMocks: true,
+          // Screens under test have what the lazily loaded screens have in the page.
+          setupFiles: ["src/ui/widgets.ts"],
         },
       },
       {
@@ -23,6 +25,7 @@ export default defineConfig({
           include: [JSDOM_TESTS],
           environment: "jsdom",
           restoreMocks: true,
+          setupFiles: ["src/ui/widgets.ts"],
         },
       },
       {

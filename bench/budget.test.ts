@@ -1,93 +1,149 @@
-// The start-up budget, checked from a production build: what start-up loads (the entry chunk,
-// its static imports, their style sheets and the entry page's own scripts) stays at or under
-// 40 KB gzip, and none of it comes from the heavy libraries, which load only when a screen
-// needs them. No timing: sizes and module lists only.
+// The budgets of bench/budget.ts, checked on a production build of the client (and once more
+// on a build without its libraries, for the lazily loaded chunks' own code). No timing: sizes
+// and module lists only. A scratch project that breaks each rule shows that the checks see it.
 
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { randomBytes } from "node:crypto";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { type BuiltClient, buildClient } from "./build.ts";
 import {
-  fileSize,
-  HEAVY_LIBRARIES,
-  heavyModulesIn,
-  lazyChunks,
-  type StartupSet,
-  totalSize,
-} from "./manifest.ts";
-import { BUDGET_GZIP_BYTES } from "./report.ts";
+  heavyCodeInStartup,
+  LAZY_CHUNK_BUDGET_GZIP_BYTES,
+  lazyChunkSizes,
+  oversizedLazyChunks,
+  STARTUP_BUDGET_GZIP_BYTES,
+  screenCodeInStartup,
+} from "./budget.ts";
+import { type BuiltClient, buildClient, ROOT } from "./build.ts";
+import { fileSize, HEAVY_LIBRARIES, heavyModulesIn, lazyChunks, totalSize } from "./manifest.ts";
 
 const work = mkdtempSync(join(tmpdir(), "tovrel-budget-"));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-const startupFiles = (startup: StartupSet) => [...startup.scripts, ...startup.styles];
+const BUILD_TIMEOUT = 180_000;
 
 function lazyFiles(client: BuiltClient): string[] {
   return lazyChunks(client.manifest, client.startup).map((chunk) => chunk.file);
 }
 
-describe("the client's start-up", () => {
+const modulesOf = (hits: { module: string }[]) => hits.map((hit) => hit.module);
+
+describe("the client's build", () => {
   let client: BuiltClient;
+  let ownCode: BuiltClient;
   beforeAll(async () => {
     client = await buildClient(join(work, "client"));
-  }, 120_000);
+    ownCode = await buildClient(join(work, "own-code"), { withoutLibraries: true });
+  }, BUILD_TIMEOUT);
 
-  test("loads at most 40 KB of JavaScript and CSS, gzip", () => {
-    const sizes = startupFiles(client.startup).map((file) => fileSize(client.dir, file));
-    expect(sizes.map((s) => s.file)).toEqual(
+  test("start-up loads at most 30 KB of JavaScript and CSS, gzip", () => {
+    const files = [...client.startup.scripts, ...client.startup.styles];
+    const sizes = files.map((file) => fileSize(client.dir, file));
+    expect(files).toEqual(
       expect.arrayContaining([
         "settings.js",
         expect.stringMatching(/\.js$/),
         expect.stringMatching(/\.css$/),
       ]),
     );
+    // The shell, which the boot module loads with import(), counts as start-up.
+    expect(client.startup.scripts.length).toBeGreaterThan(2);
     const total = totalSize(sizes).gzip;
-    expect(total, sizes.map((s) => `${s.file} ${s.gzip} B gzip`).join(", ")).toBeLessThanOrEqual(
-      BUDGET_GZIP_BYTES,
+    const list = sizes.map((s) => `${s.file} ${s.gzip} B`).join(", ");
+    expect(total, list).toBeLessThanOrEqual(STARTUP_BUDGET_GZIP_BYTES);
+  });
+
+  test("start-up carries no screen's code and no map, cropper, picker, date box or sanitiser", () => {
+    expect(modulesOf(screenCodeInStartup(client))).toEqual([]);
+    expect(modulesOf(heavyCodeInStartup(client))).toEqual([]);
+    // The checks see the lazily loaded code: the date box library, the screens.
+    expect(heavyModulesIn(lazyFiles(client), client.modulesOf).map((hit) => hit.library)).toContain(
+      "air-datepicker",
     );
+    expect([...client.dynamicTargets].some((id) => /[\\/]src[\\/]tabs[\\/]/.test(id))).toBe(true);
   });
 
-  test("carries no map, cropper, colour picker, date box or sanitiser code", () => {
-    const hits = heavyModulesIn(client.startup.scripts, client.modulesOf);
-    expect(hits.map((hit) => `${hit.library} (${hit.module}) in ${hit.file}`)).toEqual([]);
+  test("the entry page preloads the shell; start-up's chunks ask to be compiled as they stream", () => {
+    const entry = client.manifest["index.html"]!.file;
+    const chunks = client.startup.scripts.filter((file) => file.startsWith("assets/"));
+    expect(chunks).toContain(entry);
+    for (const file of chunks) {
+      expect(readFileSync(join(client.dir, file), "utf8")).toMatch(
+        /^\/\/# allFunctionsCalledOnLoad\n/,
+      );
+      if (file !== entry)
+        expect(client.html).toContain(`rel="modulepreload" crossorigin href="./${file}"`);
+    }
+    for (const file of lazyFiles(client)) {
+      expect(readFileSync(join(client.dir, file), "utf8")).not.toMatch(/allFunctionsCalledOnLoad/);
+    }
   });
 
-  test("leaves the date box to a lazily loaded chunk", () => {
-    const lazy = heavyModulesIn(lazyFiles(client), client.modulesOf);
-    expect(lazy.map((hit) => hit.library)).toContain("air-datepicker");
+  test("each lazily loaded chunk holds at most 8 KB gzip of its own code", () => {
+    expect(lazyChunkSizes(ownCode).length).toBeGreaterThan(5);
+    const over = oversizedLazyChunks(ownCode).map((size) => `${size.chunk.name} ${size.gzip} B`);
+    expect(over, `limit ${LAZY_CHUNK_BUDGET_GZIP_BYTES} B`).toEqual([]);
   });
 });
 
-describe("the check itself", () => {
-  // A scratch page that imports one library statically and another one dynamically.
+describe("the checks themselves", () => {
+  // A scratch project built like the client (a boot module that loads its shell with import())
+  // that breaks every rule: the shell imports a tab screen, a unit that is also loaded lazily
+  // and a date box library statically; it loads a sanitiser and a chunk of 10 KB gzip lazily.
+  let source: string;
   let scratch: BuiltClient;
+  let scratchOwnCode: BuiltClient;
   beforeAll(async () => {
-    const resolve = createRequire(import.meta.url).resolve;
-    const source = mkdtempSync(join(work, "scratch-source-"));
-    writeFileSync(
-      join(source, "index.html"),
-      '<!doctype html><html><head><script type="module" src="./scratch.ts"></script></head></html>',
-    );
-    writeFileSync(
-      join(source, "scratch.ts"),
-      [
-        `import AirDatepicker from ${JSON.stringify(resolve("air-datepicker"))};`,
-        "console.log(AirDatepicker);",
-        `import(${JSON.stringify(resolve("dompurify"))}).then(console.log);`,
-      ].join("\n"),
-    );
+    source = mkdtempSync(join(work, "scratch-source-"));
+    // The scratch project finds the client's libraries by their names.
+    symlinkSync(join(ROOT, "node_modules"), join(source, "node_modules"), "dir");
+    const write = (file: string, lines: string[]) =>
+      writeFileSync(join(source, file), lines.join("\n"));
+    mkdirSync(join(source, "src", "tabs"), { recursive: true });
+    write("index.html", [
+      '<!doctype html><html><head><script type="module" src="./boot.ts"></script></head></html>',
+    ]);
+    write("boot.ts", ['import("./shell.ts");']);
+    write("shell.ts", [
+      'import AirDatepicker from "air-datepicker";',
+      'import { list } from "./src/tabs/list.ts";',
+      'import { unit } from "./unit.ts";',
+      "console.log(AirDatepicker, list, unit);",
+      'import("./unit.ts").then(console.log);',
+      'import("dompurify").then(console.log);',
+      'import("./big.ts").then(console.log);',
+      'import("./small.ts").then(console.log);',
+    ]);
+    write("src/tabs/list.ts", ['export const list = "list";']);
+    write("unit.ts", ['export const unit = "unit";']);
+    write("small.ts", ['export const small = "small";']);
+    // Text that does not compress: 24,000 random hex digits.
+    write("big.ts", [`export const big = "${randomBytes(12_000).toString("hex")}";`]);
     const config = join(source, "vite.config.ts");
     writeFileSync(config, `export default { root: ${JSON.stringify(source)}, base: "./" };`);
-    scratch = await buildClient(join(work, "scratch"), config);
-  }, 120_000);
+    scratch = await buildClient(join(work, "scratch"), { configFile: config });
+    scratchOwnCode = await buildClient(join(work, "scratch-own"), {
+      configFile: config,
+      withoutLibraries: true,
+    });
+  }, BUILD_TIMEOUT);
 
-  test("finds a library imported statically and passes one imported dynamically", () => {
-    const hits = heavyModulesIn(scratch.startup.scripts, scratch.modulesOf);
-    expect(new Set(hits.map((hit) => hit.library))).toEqual(new Set(["air-datepicker"]));
+  test("find screen code, statically loaded lazy units and heavy libraries in start-up", () => {
+    const screenCode = modulesOf(screenCodeInStartup(scratch)).map((id) => relative(source, id));
+    expect(screenCode.sort()).toEqual([join("src", "tabs", "list.ts"), "unit.ts"]);
+    expect(new Set(heavyCodeInStartup(scratch).map((hit) => hit.library))).toEqual(
+      new Set(["air-datepicker"]),
+    );
     const lazy = heavyModulesIn(lazyFiles(scratch), scratch.modulesOf);
     expect(new Set(lazy.map((hit) => hit.library))).toEqual(new Set(["dompurify"]));
+  });
+
+  test("find the lazily loaded chunk over 8 KB and pass the small one", () => {
+    const names = lazyChunkSizes(scratchOwnCode).map((size) => size.chunk.name);
+    expect(names).toEqual(expect.arrayContaining(["big", "small"]));
+    expect(oversizedLazyChunks(scratchOwnCode).map((size) => size.chunk.name)).toEqual(["big"]);
   });
 
   test.each([

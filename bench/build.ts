@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import ts from "typescript";
-import { build, type Rolldown } from "vite";
+import { build, type Plugin, type Rolldown } from "vite";
 import { type Manifest, type StartupSet, startupSet } from "./manifest.ts";
 
 export const ROOT = resolve(import.meta.dirname, "..");
@@ -16,7 +16,36 @@ export interface BuiltClient {
   html: string;
   /** Module ids of every output chunk, by file name. */
   modulesOf: Map<string, string[]>;
+  /** The module whose chunk each output chunk is (dynamic imports load these), by file name. */
+  facadeOf: Map<string, string>;
+  /** Modules that some module loads with `import()`. */
+  dynamicTargets: Set<string>;
   startup: StartupSet;
+}
+
+export interface BuildOptions {
+  /** The project's vite.config.ts unless told. */
+  configFile?: string;
+  /** Leaves the libraries out of the build: a lazy chunk holds its own code only. */
+  withoutLibraries?: boolean;
+}
+
+/** Collects the modules that are loaded with `import()`. */
+function dynamicImportTargets(targets: Set<string>): Plugin {
+  return {
+    name: "bench-dynamic-import-targets",
+    moduleParsed(info) {
+      for (const id of info.dynamicallyImportedIds) targets.add(id);
+    },
+  };
+}
+
+/** An import of a library by its bare name: any package but lit-html (the shell's renderer). */
+function isLibrary(specifier: string): boolean {
+  if (/^[\0./]/.test(specifier) || specifier.includes(":")) return false;
+  const parts = specifier.split("/");
+  const name = specifier.startsWith("@") ? parts.slice(0, 2).join("/") : parts[0];
+  return name !== "lit-html" && name !== "vite";
 }
 
 function outputsOf(result: Awaited<ReturnType<typeof build>>): Rolldown.RolldownOutput[] {
@@ -25,20 +54,41 @@ function outputsOf(result: Awaited<ReturnType<typeof build>>): Rolldown.Rolldown
   throw new Error("The build returned a watcher");
 }
 
-/** Builds with `configFile` (the project's vite.config.ts unless told) into `outDir`. */
+/** Builds the client into `outDir`. */
 export async function buildClient(
   outDir: string,
-  configFile = join(ROOT, "vite.config.ts"),
+  options: BuildOptions = {},
 ): Promise<BuiltClient> {
-  const result = await build({
-    configFile,
-    logLevel: "silent",
-    build: { outDir, emptyOutDir: true, manifest: true },
-  });
+  const dynamicTargets = new Set<string>();
+  // A production build whatever the caller's environment: under the test runner NODE_ENV is
+  // "test", which would resolve the libraries' development builds (lit-html's dev mode).
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  let result: Awaited<ReturnType<typeof build>>;
+  try {
+    result = await build({
+      configFile: options.configFile ?? join(ROOT, "vite.config.ts"),
+      mode: "production",
+      logLevel: "silent",
+      plugins: [dynamicImportTargets(dynamicTargets)],
+      build: {
+        outDir,
+        emptyOutDir: true,
+        manifest: true,
+        ...(options.withoutLibraries ? { rolldownOptions: { external: isLibrary } } : {}),
+      },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   const modulesOf = new Map<string, string[]>();
+  const facadeOf = new Map<string, string>();
   for (const output of outputsOf(result)) {
     for (const item of output.output) {
-      if (item.type === "chunk") modulesOf.set(item.fileName, [...item.moduleIds]);
+      if (item.type !== "chunk") continue;
+      modulesOf.set(item.fileName, [...item.moduleIds]);
+      if (item.facadeModuleId) facadeOf.set(item.fileName, item.facadeModuleId);
     }
   }
   const manifest = JSON.parse(
@@ -50,31 +100,60 @@ export async function buildClient(
     manifest,
     html,
     modulesOf,
+    facadeOf,
+    dynamicTargets,
     startup: startupSet(manifest, "index.html", html),
   };
 }
 
-const STYLES_MARK = "<!-- client start-up style sheets -->";
+/** A bare page of bench/baseline/: its script, its page and the client style sheets it links. */
+interface BarePage {
+  script: string;
+  page: string;
+  /** Where the page names its style sheets. */
+  mark: string;
+  styles: string[];
+}
+
+/** Every style sheet of the build: start-up's first, then the lazily loaded chunks'. */
+function allStyles(client: BuiltClient): string[] {
+  const lazy = Object.values(client.manifest).flatMap((chunk) => chunk.css ?? []);
+  return [...new Set([...client.startup.styles, ...lazy])];
+}
 
 /**
- * Writes the baseline page into `<client>/baseline/`: its script compiled from baseline.ts, and
- * its page with links to exactly the style sheets that the client's start-up loads.
+ * Writes the bare pages into `<client>/baseline/`, each script compiled from its TypeScript:
+ * the start-up page (index.html) with links to exactly the style sheets that the client's
+ * start-up loads, and the long list (list.html) with every style sheet of the build, as the
+ * client holds them once its screens are loaded.
  */
 export function buildBaseline(client: BuiltClient): string {
   const source = join(ROOT, "bench", "baseline");
   const dir = join(client.dir, "baseline");
   mkdirSync(dir, { recursive: true });
-  const script = ts.transpileModule(readFileSync(join(source, "baseline.ts"), "utf8"), {
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-  }).outputText;
-  writeFileSync(join(dir, "baseline.js"), script);
-  const page = readFileSync(join(source, "index.html"), "utf8");
-  if (!page.includes(STYLES_MARK)) {
-    throw new Error(`bench/baseline/index.html lacks ${STYLES_MARK}`);
+  const pages: BarePage[] = [
+    {
+      script: "baseline.ts",
+      page: "index.html",
+      mark: "<!-- client start-up style sheets -->",
+      styles: client.startup.styles,
+    },
+    {
+      script: "list.ts",
+      page: "list.html",
+      mark: "<!-- client notice list style sheets -->",
+      styles: allStyles(client),
+    },
+  ];
+  for (const { script, page, mark, styles } of pages) {
+    const code = ts.transpileModule(readFileSync(join(source, script), "utf8"), {
+      compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+    }).outputText;
+    writeFileSync(join(dir, script.replace(/\.ts$/, ".js")), code);
+    const html = readFileSync(join(source, page), "utf8");
+    if (!html.includes(mark)) throw new Error(`bench/baseline/${page} lacks ${mark}`);
+    const links = styles.map((file) => `<link rel="stylesheet" href="../${file}" />`);
+    writeFileSync(join(dir, page), html.replace(mark, links.join("\n    ")));
   }
-  const links = client.startup.styles
-    .map((file) => `<link rel="stylesheet" href="../${file}" />`)
-    .join("\n    ");
-  writeFileSync(join(dir, "index.html"), page.replace(STYLES_MARK, links));
   return dir;
 }

@@ -1,6 +1,7 @@
 // Long lists: the time from a list reply's arrival to its content drawn, for the notice list of
-// 5,000 entries (tab 9001 of the demo data, phone and wide layouts) and for an album of 1,000
-// pictures, whose scrolling is watched for long tasks.
+// 5,000 entries (tab 9001 of the demo data, phone and wide layouts) against the bare list page
+// (bench/baseline/list.ts), in alternating runs, and for an album of 1,000 pictures, whose
+// scrolling is watched for long tasks.
 //
 // The tab list of the home school is rerouted so that its first tab is tab 9001: on a phone
 // the first tile opens it, and the wide layout opens the first tab by itself.
@@ -47,7 +48,7 @@ function longestIn(tasks: LongTask[], from: number, to: number): number {
 }
 
 /** The home school's tab list with tab 9001 (of school 5) moved to its front. */
-async function putManyNoticesFirst(context: BrowserContext): Promise<void> {
+export async function putManyNoticesFirst(context: BrowserContext): Promise<void> {
   await context.route(/\/api\/Work\/GetNoticeBoardTypeBinding/i, async (route) => {
     const response = await route.fetch();
     const reply = (await response.json()) as { Message: string; Response: { id: number }[] };
@@ -91,6 +92,16 @@ async function drawnOrMissing(
   return outcome.result;
 }
 
+/**
+ * Opens a tile as a tap would, from a script: no mouse pointer is left over the list (a phone
+ * has none, nor has the bare list page), which would make the browser hit-test the growing list
+ * after each frame.
+ */
+async function tapTile(run: RunPage, tiles: string, caption?: string): Promise<void> {
+  const tile = run.page.locator(tiles, caption === undefined ? {} : { hasText: caption }).first();
+  await tile.locator("button").evaluate((button: HTMLElement) => button.click());
+}
+
 async function waitForFirstTile(run: RunPage): Promise<void> {
   await within(
     30_000,
@@ -99,17 +110,32 @@ async function waitForFirstTile(run: RunPage): Promise<void> {
   );
 }
 
+const noticeMarks = {
+  watch: "/api/Work/GetAllNotice",
+  selector: "#indexcontent li",
+  count: NOTICE_COUNT,
+};
+
+function listRun(outcome: {
+  arrived: number;
+  firstShown: number;
+  drawn: number;
+  longTasks: LongTask[];
+}): ListRun {
+  return {
+    firstMs: outcome.firstShown - outcome.arrived,
+    drawMs: outcome.drawn - outcome.arrived,
+    longestTaskMs: longestIn(outcome.longTasks, outcome.arrived, outcome.drawn),
+  };
+}
+
 /** One cold run: start-up, open tab 9001, time its 5,000 notices. */
 export async function noticesOnce(
   browser: Browser,
   origin: string,
   layout: Layout,
 ): Promise<ListRun | Unavailable> {
-  const run = await openRun(browser, origin, layout, {
-    watch: "/api/Work/GetAllNotice",
-    selector: "#indexcontent li",
-    count: NOTICE_COUNT,
-  });
+  const run = await openRun(browser, origin, layout, noticeMarks);
   try {
     await putManyNoticesFirst(run.context);
     const missing = missingScreen(run, ["ShowNoticeList", "ShowWebPage"]);
@@ -117,36 +143,57 @@ export async function noticesOnce(
     // In the wide layout the first tab opens by itself and draws no tiles.
     if (layout === "phone") {
       await waitForFirstTile(run);
-      await run.page.locator("#indexcontent .gli").first().click();
+      await tapTile(run, "#indexcontent .gli");
     }
     const outcome = await drawnOrMissing(run, `${NOTICE_COUNT} notices (${layout})`, missing);
     if ("unavailable" in outcome) return outcome;
     if (run.pageErrors.length > 0) throw new Error(`Page error: ${run.pageErrors.join("; ")}`);
-    return {
-      firstMs: outcome.firstShown - outcome.arrived,
-      drawMs: outcome.drawn - outcome.arrived,
-      longestTaskMs: longestIn(outcome.longTasks, outcome.arrived, outcome.drawn),
-    };
+    return listRun(outcome);
   } finally {
     await run.context.close();
   }
 }
 
+/** One cold run of the bare list page (bench/baseline/list.ts): the same 5,000 notices. */
+export async function bareNoticesOnce(
+  browser: Browser,
+  origin: string,
+  layout: Layout,
+): Promise<ListRun> {
+  const run = await openRun(browser, origin, layout, noticeMarks);
+  try {
+    await run.page.goto(`${origin}/baseline/list.html?layout=${layout}`, { waitUntil: "commit" });
+    const never = new Promise<string>(() => undefined);
+    const outcome = await drawnOrMissing(run, `${NOTICE_COUNT} bare notices (${layout})`, never);
+    if ("unavailable" in outcome || run.pageErrors.length > 0) {
+      throw new Error(`The bare list failed: ${run.pageErrors.join("; ")}`);
+    }
+    return listRun(outcome);
+  } finally {
+    await run.context.close();
+  }
+}
+
+export interface ListPair {
+  client: ListRun;
+  bare: ListRun;
+}
+
+/** `runs` pairs (client, bare list) after one warm-up pair that is not counted. */
 export async function measureNotices(
   browser: Browser,
   origin: string,
   layout: Layout,
   runs: number,
-): Promise<ListRun[] | Unavailable> {
-  const first = await noticesOnce(browser, origin, layout); // warm-up, not counted
-  if ("unavailable" in first) return first;
-  const results: ListRun[] = [];
-  for (let i = 0; i < runs; i++) {
-    const result = await noticesOnce(browser, origin, layout);
-    if ("unavailable" in result) return result;
-    results.push(result);
+): Promise<ListPair[] | Unavailable> {
+  const pairs: ListPair[] = [];
+  for (let i = 0; i <= runs; i++) {
+    const client = await noticesOnce(browser, origin, layout);
+    if ("unavailable" in client) return client;
+    const bare = await bareNoticesOnce(browser, origin, layout);
+    if (i > 0) pairs.push({ client, bare });
   }
-  return results;
+  return pairs;
 }
 
 /** The album reply: one album of `count` stored pictures. */
@@ -206,7 +253,7 @@ export async function albumOnce(browser: Browser, origin: string): Promise<Album
     const missing = missingScreen(run, ["ShowAlbumList"]);
     await run.page.goto(`${origin}/`, { waitUntil: "commit" });
     await waitForFirstTile(run);
-    await run.page.locator("#indexcontent .gli", { hasText: "Albums" }).first().click();
+    await tapTile(run, "#indexcontent .gli", "Albums");
     const outcome = await drawnOrMissing(run, `${ALBUM_PICTURES} pictures`, missing);
     if ("unavailable" in outcome) {
       return { unavailable: "no album screen" };

@@ -1,7 +1,7 @@
 // What the start-up of the built client loads, read from Vite's build manifest and the built
-// entry page: the entry chunk, its static imports (recursively), their style sheets, and the
-// classic scripts of the entry page (the settings file). Everything else a dynamic import
-// reaches is a lazily loaded chunk. Shared by the budget test and `npm run bench`.
+// entry page: the entry chunk and the shell it imports, their static imports (recursively),
+// their style sheets, and the classic scripts of the entry page (the settings file).
+// Everything else a dynamic import reaches is a lazily loaded chunk. Shared by the budget test and `npm run bench`.
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -60,10 +60,20 @@ export function pageReferences(html: string): { scripts: string[]; styles: strin
 
 const unique = (list: string[]): string[] => [...new Set(list)];
 
-/** The files that the start-up of the page `entryKey` loads. */
+/**
+ * The files that the start-up of the page `entryKey` loads: the entry chunk (the boot module)
+ * with its static imports, and what the entry chunk itself imports dynamically (the shell),
+ * with their static imports. Everything else is lazy.
+ */
 export function startupSet(manifest: Manifest, entryKey = "index.html", html = ""): StartupSet {
-  if (!manifest[entryKey]) throw new Error(`No entry ${entryKey} in the manifest`);
+  const entry = manifest[entryKey];
+  if (!entry) throw new Error(`No entry ${entryKey} in the manifest`);
   const chunks = staticClosure(manifest, entryKey);
+  for (const dynamic of entry.dynamicImports ?? []) {
+    for (const key of staticClosure(manifest, dynamic)) {
+      if (!chunks.includes(key)) chunks.push(key);
+    }
+  }
   const page = pageReferences(html);
   const ownFiles = new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]));
   return {

@@ -1,61 +1,211 @@
 // Memory: the JS heap after 200 screen changes against the heap after the first 10, each read
-// after a garbage collection. One round is four changes on the home school's first tab (a
-// notice tab): tiles → notice list → detail → back to the list → back to the tiles. After 10
-// changes the detail view is on show and after 200 the tiles, so the DOM node and listener
-// counts are compared between 12 and 200 changes, both on the tiles.
+// after a garbage collection, and the DOM node and listener counts on the tiles early and late.
+// The run walks through the screens of the tab types in SCREEN_WALKS, one walk after the other,
+// over and over: each walk opens its tab's tile, moves through the tab's screens and comes back to
+// the tiles. Add a walk for each tab type whose screens the run should go through.
 
 import type { Browser, CDPSession } from "@playwright/test";
 import { missingScreen, openRun, type RunPage, within } from "./browser.ts";
 import type { BenchWindow } from "./marks.ts";
 
 export interface HeapReading {
-  /** Used JS heap, bytes. */
+  /** Used JS heap, bytes, compiled code included. */
   heap: number;
+  /** What the page's script holds, bytes: the heap snapshot without compiled code. */
+  objects: number;
   nodes: number;
   listeners: number;
 }
 
 export interface MemoryRun {
   after10: HeapReading;
-  /** On the same screen as after 200 (the tiles). */
-  after12: HeapReading;
+  /** On the tiles, at the end of the first walk that ends at or after 10 changes. */
+  early: HeapReading;
+  /** On the tiles, at the end of the first walk that ends at or after 200 changes. */
   after200: HeapReading;
 }
 
-/** What each step clicks and what the next screen shows once it is drawn. */
-export const SCREEN_STEPS: readonly { click: string; shows: string }[] = [
-  { click: "#indexcontent .gli", shows: "#indexcontent .noticelist a" },
-  { click: "#indexcontent .noticelist a", shows: "#indexcontent .noticedetail" },
-  { click: "#appbackbutton", shows: "#indexcontent .noticelist a" },
-  { click: "#appbackbutton", shows: "#indexcontent .gli" },
+/**
+ * A screen change: what it clicks, and what the next screen shows once it is drawn (an element
+ * that matches `shows` and, where given, holds the text `text`).
+ */
+export interface ScreenStep {
+  click: string;
+  shows: string;
+  text?: string;
+}
+
+/** A walk through one tab type's screens, from its tile on the tiles back to the tiles. */
+export interface ScreenWalk {
+  /** The caption of the tab's tile on the home school's tiles. */
+  tile: string;
+  /** The screen the tile opens shows this; the registered name of that screen. */
+  opens: { shows: string; screen: string };
+  /** The changes after the tile, the last one back to the tiles. */
+  steps: readonly ScreenStep[];
+}
+
+const TILES = "#indexcontent .gli";
+const BACK = "#appbackbutton";
+/** The home school's own tiles, told from a sub-menu's by a tile only they have. */
+const HOME_TILES: ScreenStep = { click: BACK, shows: TILES, text: "Important Dates" };
+
+/** A list, one of its entries, back to the list and back to the tiles. */
+function listAndEntry(list: string, entry: string, detail: string): ScreenStep[] {
+  return [{ click: entry, shows: detail }, { click: BACK, shows: list }, HOME_TILES];
+}
+
+/** Every tab type of the demo's home school, in the order of its tiles. */
+export const SCREEN_WALKS: readonly ScreenWalk[] = [
+  {
+    tile: "Notices",
+    opens: { shows: "#indexcontent .noticelist a", screen: "ShowNoticeList" },
+    steps: listAndEntry(
+      "#indexcontent .noticelist a",
+      "#indexcontent .noticelist a",
+      "#indexcontent .noticedetail",
+    ),
+  },
+  {
+    tile: "Events",
+    opens: { shows: "#indexcontent .eventlist button", screen: "ShowEventList" },
+    steps: listAndEntry(
+      "#indexcontent .eventlist button",
+      "#indexcontent .eventlist button",
+      "#indexcontent .eventdetail",
+    ),
+  },
+  {
+    tile: "Albums",
+    opens: { shows: "#indexcontent .albumlist a", screen: "ShowAlbumList" },
+    steps: listAndEntry(
+      "#indexcontent .albumlist a",
+      "#indexcontent .albumlist a",
+      "#ulalbumimages .albumtilebtn",
+    ),
+  },
+  {
+    tile: "Health Tips",
+    opens: { shows: "#indexcontent .tiplist button", screen: "ShowTipsList" },
+    steps: listAndEntry(
+      "#indexcontent .tiplist button",
+      "#indexcontent .tiplist button",
+      "#indexcontent .tipdetail",
+    ),
+  },
+  {
+    tile: "Contacts",
+    opens: { shows: "#indexcontent .contactlist a", screen: "ShowContactList" },
+    // A contact's back picture leads to the tiles.
+    steps: [
+      { click: "#indexcontent .contactlist a", shows: "#indexcontent .contactdetail" },
+      HOME_TILES,
+    ],
+  },
+  {
+    tile: "About Us",
+    opens: { shows: "#indexcontent .cmspagelist a", screen: "ShowCmspageList" },
+    steps: listAndEntry(
+      "#indexcontent .cmspagelist a",
+      "#indexcontent .cmspagelist a",
+      "#projdetails.cmspageview",
+    ),
+  },
+  {
+    tile: "How to reach us",
+    opens: { shows: "#indexcontent .locationmap .leaflet-marker-icon", screen: "ShowLocationList" },
+    steps: [HOME_TILES],
+  },
+  {
+    tile: "More",
+    opens: { shows: TILES, screen: "ShowMenuList" },
+    steps: [
+      { click: "#indexcontent .gli:first-child button", shows: "#indexcontent .noticelist a" },
+      { click: BACK, shows: TILES, text: "Sports" },
+      HOME_TILES,
+    ],
+  },
+  {
+    tile: "FAQ",
+    opens: { shows: "#indexcontent .faqset summary", screen: "ShowFaqList" },
+    steps: [HOME_TILES],
+  },
+  {
+    tile: "Important Dates",
+    opens: { shows: "#indexcontent .impdates", screen: "ShowImpDates" },
+    steps: [HOME_TILES],
+  },
+  {
+    tile: "Join Us",
+    opens: { shows: "#indexcontent .joinusnotice", screen: "ShowJoinusList" },
+    steps: [HOME_TILES],
+  },
 ];
 
+/** A step that opens a tile: a click on the tile whose caption is `tile`. */
+interface TileStep {
+  tile: string;
+  shows: string;
+}
+
+/** Every change of one pass over the walks, in order; a pass ends on the tiles. */
+export function pass(walks: readonly ScreenWalk[]): (ScreenStep | TileStep)[] {
+  return walks.flatMap((walk) => [{ tile: walk.tile, shows: walk.opens.shows }, ...walk.steps]);
+}
+
+/** The first change count at or after `count` that leaves the run on the tiles. */
+export function onTilesFrom(count: number, walks: readonly ScreenWalk[] = SCREEN_WALKS): number {
+  let changes = 0;
+  const ends: number[] = [];
+  for (const walk of walks) {
+    changes += 1 + walk.steps.length;
+    ends.push(changes);
+  }
+  const perPass = changes;
+  const passes = Math.floor(count / perPass);
+  const rest = count - passes * perPass;
+  if (rest === 0) return count;
+  return passes * perPass + (ends.find((at) => at >= rest) ?? perPass);
+}
+
 /** Makes screen changes `from` up to `to` (exclusive), each one drawn before the next. */
-async function changeScreens(run: RunPage, from: number, to: number): Promise<void> {
+export async function changeScreens(run: RunPage, from: number, to: number): Promise<void> {
   await within(
-    60_000,
+    120_000,
     `screen changes ${from} to ${to}`,
     run.page.evaluate(
-      async ({ steps, from, to }) => {
-        const shown = (selector: string) =>
+      async ({ steps, tiles, from, to }) => {
+        const present = (selector: string, text: string | undefined) =>
+          Array.from(document.querySelectorAll(selector)).some(
+            (element) => text === undefined || element.textContent?.includes(text),
+          );
+        const shown = (selector: string, text: string | undefined) =>
           new Promise<void>((resolve) => {
-            if (document.querySelector(selector)) return resolve();
+            if (present(selector, text)) return resolve();
             const observer = new MutationObserver(() => {
-              if (!document.querySelector(selector)) return;
+              if (!present(selector, text)) return;
               observer.disconnect();
               resolve();
             });
             observer.observe(document, { childList: true, subtree: true });
           });
+        const target = (step: (typeof steps)[number]): HTMLElement | null => {
+          if (!("tile" in step)) return document.querySelector<HTMLElement>(step.click);
+          // A tile is a list item holding the button that opens it.
+          const all = Array.from(document.querySelectorAll<HTMLElement>(tiles));
+          const tile = all.find((item) => item.textContent?.includes(step.tile));
+          return tile?.querySelector<HTMLElement>("button") ?? tile ?? null;
+        };
         for (let change = from; change < to; change++) {
           const step = steps[change % steps.length]!;
-          const target = document.querySelector<HTMLElement>(step.click);
-          if (!target) throw new Error(`Change ${change}: nothing to click at ${step.click}`);
-          target.click();
-          await shown(step.shows);
+          const element = target(step);
+          if (!element)
+            throw new Error(`Change ${change}: nothing to click for ${JSON.stringify(step)}`);
+          element.click();
+          await shown(step.shows, "text" in step ? step.text : undefined);
         }
       },
-      { steps: SCREEN_STEPS, from, to },
+      { steps: pass(SCREEN_WALKS), tiles: TILES, from, to },
     ),
   );
 }
@@ -63,16 +213,64 @@ async function changeScreens(run: RunPage, from: number, to: number): Promise<vo
 async function read(cdp: CDPSession, run: RunPage): Promise<HeapReading> {
   // Let the last screen's own tasks finish before collecting.
   await run.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
+  // Detached nodes go only after a few collections with a moment between them.
+  for (let i = 0; i < 3; i++) {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await run.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
   const usage = await cdp.send("Runtime.getHeapUsage");
   const counters = await cdp.send("Memory.getDOMCounters");
-  return { heap: usage.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const objects = scriptObjectBytes(await heapSnapshot(cdp));
+  return {
+    heap: usage.usedSize,
+    objects,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+  };
 }
 
-/** Undefined when the home school's first tile opens a notice list, else the reason. */
-async function firstTabIsNoticeList(run: RunPage): Promise<string | undefined> {
-  const missing = missingScreen(run, ["ShowNoticeList"]).then((name) => `no screen ${name}`);
+/** The fields of a heap snapshot that the sum below reads. */
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  }
+  return JSON.parse(chunks.join("")) as HeapSnapshot;
+}
+
+/**
+ * The self sizes of a snapshot's nodes apart from compiled code and the browser's own native
+ * objects. V8 keeps compiling the functions that the walks make hot, and that code grows for
+ * hundreds of screen changes without being held by the page; objects, arrays, strings and
+ * closures are what a screen that leaks leaves behind.
+ */
+export function scriptObjectBytes(heap: HeapSnapshot): number {
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    const type = types[heap.nodes[i + typeAt] ?? -1];
+    if (type === "code" || type === "native") continue;
+    bytes += heap.nodes[i + sizeAt] ?? 0;
+  }
+  return bytes;
+}
+
+/** Undefined when the first walk's tile opens its screen, else the reason. */
+async function firstWalkOpens(run: RunPage): Promise<string | undefined> {
+  const screens = SCREEN_WALKS.map((walk) => walk.opens.screen);
+  const missing = missingScreen(run, screens).then((name) => `no screen ${name}`);
   const opened = changeScreens(run, 0, 1).then(() => undefined);
   return Promise.race([opened, missing]);
 }
@@ -91,16 +289,22 @@ export async function memoryOnce(
     );
     const cdp = await run.context.newCDPSession(run.page);
     await cdp.send("HeapProfiler.enable");
-    const missing = await firstTabIsNoticeList(run);
+    const missing = await firstWalkOpens(run);
     if (missing) return { unavailable: missing };
-    await changeScreens(run, 1, 10);
+    // One pass over every walk first, uncounted: each screen's code is loaded and its first
+    // replies kept, so that what is counted is what the screens leave behind.
+    const base = pass(SCREEN_WALKS).length;
+    await changeScreens(run, 1, base);
+    await changeScreens(run, base, base + 10);
     const after10 = await read(cdp, run);
-    await changeScreens(run, 10, 12);
-    const after12 = await read(cdp, run);
-    await changeScreens(run, 12, 200);
+    const earlyAt = onTilesFrom(base + 10);
+    await changeScreens(run, base + 10, earlyAt);
+    const early = await read(cdp, run);
+    const lateAt = onTilesFrom(base + 200);
+    await changeScreens(run, earlyAt, lateAt);
     const after200 = await read(cdp, run);
     if (run.pageErrors.length > 0) throw new Error(`Page error: ${run.pageErrors.join("; ")}`);
-    return { after10, after12, after200 };
+    return { after10, early, after200 };
   } finally {
     await run.context.close();
   }

@@ -1,8 +1,9 @@
 // The one table of `npm run bench`, and bench/RESULTS.md.
 
-import type { AlbumRun, ListRun, Unavailable } from "./lists.ts";
+import { LAZY_CHUNK_BUDGET_GZIP_BYTES, STARTUP_BUDGET_GZIP_BYTES } from "./budget.ts";
+import type { AlbumRun, ListPair, Unavailable } from "./lists.ts";
 import type { FileSize, LazyChunk } from "./manifest.ts";
-import type { MemoryRun } from "./memory.ts";
+import { type MemoryRun, onTilesFrom } from "./memory.ts";
 import type { StartupPair } from "./startup.ts";
 import { pairRatios, type Summary, summarise } from "./stats.ts";
 
@@ -20,9 +21,13 @@ export interface BenchResults {
   startup: { cpuRate: number; pairs: StartupPair[] }[];
   bytes: {
     startup: FileSize[];
-    lazy: { chunk: LazyChunk; sizes: FileSize[] }[];
+    /** `ownGzip`: the chunk's own code (built without libraries); undefined: library code only. */
+    lazy: { chunk: LazyChunk; sizes: FileSize[]; ownGzip: number | undefined }[];
+    /** Modules that break the start-up rules of bench/budget.ts. */
+    screenCodeInStartup: string[];
+    heavyCodeInStartup: string[];
   };
-  notices: { layout: string; runs: ListRun[] | Unavailable }[];
+  notices: { layout: string; runs: ListPair[] | Unavailable }[];
   album: AlbumRun[] | Unavailable;
   memory: MemoryRun[] | Unavailable;
 }
@@ -73,13 +78,11 @@ function unavailable(measurement: string, reason: string, target = ""): Row {
 const isUnavailable = (value: unknown): value is Unavailable =>
   typeof value === "object" && value !== null && "unavailable" in value;
 
-export const BUDGET_GZIP_BYTES = 40_000;
-
 export function tableRows(results: BenchResults): Row[] {
   const rows: Row[] = [];
   for (const { cpuRate, pairs } of results.startup) {
     const cpu = cpuRate === 1 ? "" : `, CPU slowed ×${cpuRate}`;
-    const limit = cpuRate === 1 ? 1.2 : 1.3;
+    const limit = cpuRate === 1 ? 1.15 : 1.25;
     rows.push(
       figure(
         `Start-up to first tile, client${cpu}`,
@@ -117,38 +120,88 @@ export function tableRows(results: BenchResults): Row[] {
     single(
       "Start-up JavaScript + CSS",
       both(results.bytes.startup),
-      `≤ ${kb(BUDGET_GZIP_BYTES)} gzip`,
-      total <= BUDGET_GZIP_BYTES ? "yes" : "no",
+      `≤ ${kb(STARTUP_BUDGET_GZIP_BYTES)} gzip`,
+      total <= STARTUP_BUDGET_GZIP_BYTES ? "yes" : "no",
     ),
   );
-  for (const { chunk, sizes } of results.bytes.lazy) {
-    rows.push(
-      single(`Lazy chunk "${chunk.name}" (${sizes.map((s) => s.file).join(" + ")})`, both(sizes)),
-    );
+  const none = (hits: string[]) => (hits.length === 0 ? "none" : hits.join(", "));
+  const noHits = (hits: string[]) => (hits.length === 0 ? "yes" : "no");
+  const { screenCodeInStartup, heavyCodeInStartup } = results.bytes;
+  rows.push(
+    single(
+      "Screen code in start-up",
+      none(screenCodeInStartup),
+      "none",
+      noHits(screenCodeInStartup),
+    ),
+    single(
+      "Map, cropper, colour picker, date box, sanitiser library in start-up",
+      none(heavyCodeInStartup),
+      "none",
+      noHits(heavyCodeInStartup),
+    ),
+  );
+  const lazyLimit = `≤ ${kb(LAZY_CHUNK_BUDGET_GZIP_BYTES)} gzip own code`;
+  for (const { chunk, sizes, ownGzip } of results.bytes.lazy) {
+    const name = `Lazy chunk "${chunk.name}" (${sizes.map((s) => s.file).join(" + ")})`;
+    const own = sum(sizes, "gzip") === ownGzip ? "" : `; own code ${kb(ownGzip ?? 0)} gzip`;
+    if (ownGzip === undefined) {
+      rows.push(single(name, `${both(sizes)}; library code only`));
+      continue;
+    }
+    const met = ownGzip <= LAZY_CHUNK_BUDGET_GZIP_BYTES ? "yes" : "no";
+    rows.push(single(name, `${both(sizes)}${own}`, lazyLimit, met));
   }
   if (results.bytes.lazy.length === 0) rows.push(single("Lazy chunks", "none"));
 
   for (const { layout, runs } of results.notices) {
-    const name = `5,000 notices, reply → drawn, ${layout}`;
+    const name = (what: string) => `5,000 notices, ${what}, ${layout}`;
     if (isUnavailable(runs)) {
-      rows.push(unavailable(name, runs.unavailable, "≤ 100 ms"));
+      rows.push(unavailable(name("reply → all entries drawn, client"), runs.unavailable));
       continue;
     }
+    const client = runs.map((pair) => pair.client);
+    const bare = runs.map((pair) => pair.bare);
+    const bareAll = bare.map((run) => run.drawMs);
+    const longest = client.map((run) => run.longestTaskMs);
     rows.push(
       figure(
-        `5,000 notices, reply → first entries drawn, ${layout}`,
-        runs.map((r) => r.firstMs),
+        name("reply → first entries drawn, client"),
+        client.map((run) => run.firstMs),
         ms,
       ),
       figure(
-        name,
-        runs.map((r) => r.drawMs),
+        name("reply → all entries drawn, client"),
+        client.map((run) => run.drawMs),
         ms,
-        { text: "≤ 100 ms", ok: (m) => m <= 100 },
+      ),
+      figure(name("reply → all entries drawn, bare list"), bareAll, ms),
+      figure(
+        name("first entries, client / bare list all entries (pair by pair)"),
+        pairRatios(
+          client.map((run) => run.firstMs),
+          bareAll,
+        ),
+        ratio,
+        { text: "≤ 0.5", ok: (m) => m <= 0.5 },
       ),
       figure(
-        `5,000 notices, longest task while drawing, ${layout}`,
-        runs.map((r) => r.longestTaskMs),
+        name("all entries, client / bare list (pair by pair)"),
+        pairRatios(
+          client.map((run) => run.drawMs),
+          bareAll,
+        ),
+        ratio,
+        { text: "≤ 1.2", ok: (m) => m <= 1.2 },
+      ),
+      {
+        ...figure(name("longest task while drawing, client"), longest, ms),
+        target: "none over 50 ms",
+        met: Math.max(...longest) <= 50 ? "yes" : "no",
+      },
+      figure(
+        name("longest task while drawing, bare list"),
+        bare.map((run) => run.longestTaskMs),
         ms,
       ),
     );
@@ -161,13 +214,18 @@ export function tableRows(results: BenchResults): Row[] {
       unavailable(
         "1,000-picture album, longest task while scrolling",
         album.unavailable,
-        "≤ 200 ms",
+        "≤ 50 ms",
       ),
     );
   } else {
     rows.push(
       figure(
-        "1,000-picture album, reply → drawn",
+        "1,000-picture album, reply → first thumbnails drawn",
+        album.map((r) => r.firstMs),
+        ms,
+      ),
+      figure(
+        "1,000-picture album, reply → all thumbnails drawn",
         album.map((r) => r.drawMs),
         ms,
       ),
@@ -175,7 +233,7 @@ export function tableRows(results: BenchResults): Row[] {
         "1,000-picture album, longest task while scrolling",
         album.map((r) => r.scrollLongestTaskMs),
         ms,
-        { text: "≤ 200 ms", ok: (m) => m <= 200 },
+        { text: "≤ 50 ms", ok: (m) => m <= 50 },
       ),
       figure(
         '1,000-picture album, pictures with loading="lazy"',
@@ -187,33 +245,48 @@ export function tableRows(results: BenchResults): Row[] {
 
   const memory = results.memory;
   if (isUnavailable(memory)) {
-    rows.push(unavailable("JS heap, 200 screen changes against 10", memory.unavailable, "≤ +10 %"));
+    rows.push(unavailable("JS heap, 200 screen changes against 10", memory.unavailable, "≤ +5 %"));
   } else {
     rows.push(
       figure(
-        "JS heap after 10 screen changes",
+        "JS heap after 10 screen changes, compiled code included",
         memory.map((r) => r.after10.heap),
         mb,
       ),
       figure(
-        "JS heap after 200 screen changes",
+        "JS heap after 200 screen changes, compiled code included",
         memory.map((r) => r.after200.heap),
         mb,
       ),
       figure(
-        "JS heap growth, 10 → 200 screen changes",
+        "JS heap growth, 10 → 200 screen changes, compiled code included",
         memory.map((r) => r.after200.heap / r.after10.heap - 1),
         percent,
-        { text: "≤ +10 %", ok: (m) => m <= 0.1 },
       ),
       figure(
-        "DOM nodes, change from 12 to 200 screen changes (both on the tiles)",
-        memory.map((r) => r.after200.nodes - r.after12.nodes),
+        "Script objects after 10 screen changes (heap snapshot without compiled code)",
+        memory.map((r) => r.after10.objects),
+        mb,
+      ),
+      figure(
+        "Script objects after 200 screen changes",
+        memory.map((r) => r.after200.objects),
+        mb,
+      ),
+      figure(
+        "Script objects growth, 10 → 200 screen changes",
+        memory.map((r) => r.after200.objects / r.after10.objects - 1),
+        percent,
+        { text: "≤ +5 %", ok: (m) => m <= 0.05 },
+      ),
+      figure(
+        `DOM nodes, change from ${onTilesFrom(10)} to ${onTilesFrom(200)} screen changes (both on the tiles)`,
+        memory.map((r) => r.after200.nodes - r.early.nodes),
         signed,
       ),
       figure(
-        "JS event listeners, change from 12 to 200 screen changes (both on the tiles)",
-        memory.map((r) => r.after200.listeners - r.after12.listeners),
+        `JS event listeners, change from ${onTilesFrom(10)} to ${onTilesFrom(200)} screen changes (both on the tiles)`,
+        memory.map((r) => r.after200.listeners - r.early.listeners),
         signed,
       ),
     );
@@ -259,6 +332,8 @@ export interface MachineInfo {
   node: string;
   chromium: string;
   platform: string;
+  /** The machine's load average over one minute when the run began and ended. */
+  load: { start: number; end: number };
 }
 
 export function resultsDocument(machine: MachineInfo, table: string, seconds: number): string {
@@ -270,6 +345,7 @@ against it.
 - Date: ${machine.date}
 - CPUs: ${machine.cpus} (${machine.cpuModel})
 - Platform: ${machine.platform}, Node ${machine.node}, Chromium ${machine.chromium} (headless)
+- Load average (1 min): ${machine.load.start.toFixed(1)} when the run began, ${machine.load.end.toFixed(1)} when it ended
 - Run time: ${seconds.toFixed(0)} s
 
 ${table}
@@ -278,22 +354,33 @@ How the figures are taken:
 - Start-up: navigation start to the first tab tile drawn (in the document, and the frame that
   holds it painted), each run in a fresh browser context (cold cache, empty local storage),
   phone viewport 390 × 844, signed in as the demo editor by the sign-in cookie ("token").
-  Client and baseline
-  (bench/baseline/) alternate, after one warm-up pair; the ratio is taken pair by pair. "CPU
-  slowed ×4" is Chrome's CPU throttling (\`Emulation.setCPUThrottlingRate\`).
-- Bytes: what start-up loads (the entry chunk, its static imports and their style sheets from
-  the build's manifest, and the entry page's own scripts such as settings.js), gzip at the
-  default level; lazily loaded chunks by name. KB = 1,000 bytes.
+  Client and baseline (bench/baseline/index.html) alternate, after one warm-up pair; the ratio
+  is taken pair by pair. "CPU slowed ×4" is Chrome's CPU throttling
+  (\`Emulation.setCPUThrottlingRate\`).
+- Bytes: what start-up loads (the entry chunk with its static imports, the shell that the entry
+  chunk imports dynamically with its static imports, their style sheets from the build's
+  manifest, and the entry page's own scripts such as settings.js), gzip at the default level;
+  every lazily loaded chunk by name with its style sheets, and its own code measured in a build
+  that leaves the libraries out. The rules are those of bench/budget.ts (\`npm test\` checks
+  them). KB = 1,000 bytes.
 - Long lists: from the list reply's body received to the entries drawn (5,000 \`li\` in the
-  content region, frame painted; "first entries drawn": the first of them painted, the lists
-  draw in slices); phone viewport 390 × 844 and wide 1280 × 800 (where the
-  editor's panes carry Edit and Delete). The home school's tab list is rerouted in the browser
-  so that its first tab is the stand-in's 5,000-notice tab 9001. Long tasks are the browser's
-  own long-task entries (over 50 ms; 0 means none). The album needs an album screen; until
-  one exists its rows say so.
-- Memory: used JS heap (\`Runtime.getHeapUsage\`) after two garbage collections, after 10 and
-  after 200 screen changes (tiles → notice list → detail → list → tiles, repeated).
-- Other work on the same machine moves single figures by 20 % or more between runs; the
-  ratios, taken pair by pair, move less. Compare like with like, on an idle machine.
+  content region, frame painted; "first entries drawn": the first of them painted, the client
+  draws in slices); phone viewport 390 × 844 and wide 1280 × 800 (where the editor's panes
+  carry Edit and Delete). The home school's tab list is rerouted in the browser so that its
+  first tab is the stand-in's 5,000-notice tab 9001. Each client run is paired with a run of the
+  bare list page (bench/baseline/list.html: plain DOM, the client's entry markup and style
+  sheets, all entries in one pass); the ratios are taken pair by pair. Long tasks are the
+  browser's own long-task entries (over 50 ms; 0 means none).
+- Memory: used JS heap (\`Runtime.getHeapUsage\`) after three garbage collections, after 10 and
+  after 200 screen changes, walking the screens of every tab type in \`SCREEN_WALKS\`
+  (bench/memory.ts: each tile, its list, an entry, back to the list and to the tiles; the
+  sub-menu with a tab of its own), over and over, after one uncounted pass over all of them
+  that loads every screen's code. "Script objects" sums a heap snapshot's nodes apart from
+  compiled code and the browser's native objects: V8 goes on compiling the functions the walks
+  make hot for hundreds of changes, which the used heap counts although the page holds none of
+  it. DOM nodes and listeners are read on the tiles.
+- The load average is the machine's own; other work on the machine moves single figures by 20 %
+  or more between runs, the ratios taken pair by pair less. Compare like with like, on an idle
+  machine.
 `;
 }

@@ -6,12 +6,13 @@
 // (some of the suites; implies --no-write); --no-write (print only, leave RESULTS.md alone).
 
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { cpus, platform, release, tmpdir } from "node:os";
+import { cpus, loadavg, platform, release, tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchBrowser } from "./browser.ts";
-import { buildBaseline, buildClient, ROOT } from "./build.ts";
+import { heavyCodeInStartup, lazyChunkSizes, screenCodeInStartup } from "./budget.ts";
+import { type BuiltClient, buildBaseline, buildClient, ROOT } from "./build.ts";
 import { measureAlbum, measureNotices } from "./lists.ts";
-import { fileSize, lazyChunks } from "./manifest.ts";
+import { fileSize } from "./manifest.ts";
 import { measureMemory } from "./memory.ts";
 import { type BenchResults, markdownTable, resultsDocument, tableRows } from "./report.ts";
 import { startServer } from "./serve.ts";
@@ -27,12 +28,23 @@ function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
+/** The lazy chunks of `client`, each with the size of its own code (matched by chunk name). */
+function lazyChunksWithOwnCode(client: BuiltClient, ownCode: BuiltClient) {
+  const own = lazyChunkSizes(ownCode);
+  return lazyChunkSizes(client).map(({ chunk, files }) => {
+    const at = own.findIndex((size) => size.chunk.name === chunk.name);
+    const match = at >= 0 ? own.splice(at, 1)[0] : undefined;
+    return { chunk, sizes: files, ownGzip: match?.gzip };
+  });
+}
+
 function log(line: string): void {
   process.stderr.write(`${line}\n`);
 }
 
 async function main(): Promise<void> {
   const began = Date.now();
+  const loadAtStart = loadavg()[0] ?? 0;
   const runs = Math.max(MIN_RUNS, Number(option("--runs") ?? MIN_RUNS) || MIN_RUNS);
   const only = option("--only")?.split(",");
   const wanted = (suite: string) => !only || only.includes(suite);
@@ -47,11 +59,8 @@ async function main(): Promise<void> {
   try {
     log("Building the client and the baseline page ...");
     const client = await buildClient(join(work, "client"));
+    const ownCode = await buildClient(join(work, "own-code"), { withoutLibraries: true });
     buildBaseline(client);
-    const lazy = lazyChunks(client.manifest, client.startup).map((chunk) => ({
-      chunk,
-      sizes: [chunk.file, ...chunk.css].map((file) => fileSize(client.dir, file)),
-    }));
     const startupFiles = [...client.startup.scripts, ...client.startup.styles];
 
     const server = await startServer(client.dir);
@@ -59,7 +68,12 @@ async function main(): Promise<void> {
     try {
       const results: BenchResults = {
         startup: [],
-        bytes: { startup: startupFiles.map((file) => fileSize(client.dir, file)), lazy },
+        bytes: {
+          startup: startupFiles.map((file) => fileSize(client.dir, file)),
+          lazy: lazyChunksWithOwnCode(client, ownCode),
+          screenCodeInStartup: screenCodeInStartup(client).map((hit) => hit.module),
+          heavyCodeInStartup: heavyCodeInStartup(client).map((hit) => hit.module),
+        },
         notices: [],
         album: { unavailable: "not measured" },
         memory: { unavailable: "not measured" },
@@ -89,6 +103,9 @@ async function main(): Promise<void> {
 
       const table = markdownTable(tableRows(results));
       process.stdout.write(`${table}\n`);
+      log(
+        `Load average (1 min): ${loadAtStart.toFixed(1)} at the start, ${(loadavg()[0] ?? 0).toFixed(1)} at the end`,
+      );
       if (write) {
         const seconds = (Date.now() - began) / 1000;
         const machine = {
@@ -98,6 +115,7 @@ async function main(): Promise<void> {
           node: process.version,
           chromium: browser.version(),
           platform: `${platform()} ${release()}`,
+          load: { start: loadAtStart, end: loadavg()[0] ?? 0 },
         };
         writeFileSync(join(ROOT, "bench", "RESULTS.md"), resultsDocument(machine, table, seconds));
         log("Written to bench/RESULTS.md");

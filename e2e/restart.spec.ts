@@ -6,7 +6,16 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { acceptDialogs, cutNetwork, restoreNetwork } from "./helpers.ts";
-import { type DemoUser, type Layout, openTab, panel, prepare, start, topLevel } from "./screens.ts";
+import {
+  type DemoUser,
+  header,
+  type Layout,
+  openTab,
+  panel,
+  prepare,
+  start,
+  topLevel,
+} from "./screens.ts";
 
 interface ReadScreen {
   name: string;
@@ -19,7 +28,10 @@ interface ReadScreen {
 const tab = (layout: Layout, name: string, then?: (page: Page) => Promise<void>) =>
   async function open(page: Page): Promise<void> {
     await openTab(page, layout, name);
-    await then?.(page);
+    if (!then) return;
+    // The tab's own screen is drawn before its panel is opened, not the tiles' still on show.
+    if (layout === "phone") await expect(header(page)).toHaveText(name);
+    await then(page);
   };
 
 const phoneScreens: ReadScreen[] = [
@@ -65,7 +77,7 @@ const phoneScreens: ReadScreen[] = [
   {
     name: "the join-us notice",
     open: tab("phone", "Join Us"),
-    shown: (p) => p.locator("#indexcontent"),
+    shown: (p) => p.locator("#indexcontent .joinusnotice"),
   },
   {
     name: "the place edit list",

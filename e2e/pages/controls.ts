@@ -2,6 +2,8 @@
 // with page.evaluate to put an editor screen, as the content pages host it, or a map on the
 // page; what the editor's Submit hands over is kept in `received`.
 import "../../src/assets/styles/phone.css";
+// What the client's lazily loaded screens have: every widget and its styles.
+import "../../src/ui/widgets.ts";
 import { register } from "../../src/shell/registry.ts";
 import { state } from "../../src/shell/state.ts";
 import type { MapLocation } from "../../src/shell/types.ts";

@@ -3,6 +3,8 @@
 // "internal"), `type` ("single" or "multiple"), `tabId` (the descriptor's, -1 for square crops).
 // The host callback writes what it received into #received.
 import "../../src/assets/styles/phone.css";
+// What the client's lazily loaded screens have: every widget and its styles.
+import "../../src/ui/widgets.ts";
 import {
   ALLIMAGES,
   type ImageFile,

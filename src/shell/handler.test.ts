@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "./config.ts";
 import { BackButtonEvent, backTarget, ph } from "./handler.ts";
 import { register } from "./registry.ts";
@@ -139,5 +139,42 @@ describe("BackButtonEvent", () => {
     ph.GoBack();
     expect(main).toHaveBeenCalledOnce();
     expect(list).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the panel of start-up's first tiles", () => {
+  afterEach(() => {
+    ph.panelAfterPaint = false;
+    vi.useRealTimers();
+  });
+
+  test.each(["painted", "opened"] as const)(
+    "is filled once the tiles are %s, with its options picture in the footer at once",
+    async (when) => {
+      vi.useFakeTimers({
+        toFake: ["requestAnimationFrame", "setTimeout", "requestIdleCallback"],
+      });
+      state.currenttabId = 0;
+      ph.panelAfterPaint = true;
+      ph.ClearPage("TabsDetailView");
+      ph.SetHeader("TABS", "list", "Home");
+      expect(panelLabels()).toEqual([]);
+      expect($(".c_pan img")).not.toBeNull();
+      if (when === "opened") $(".c_pan img")?.click();
+      else await vi.runAllTimersAsync();
+      expect(panelLabels()).toContain("Main Page");
+      expect(panelLabels()).toContain("Close Panel");
+    },
+  );
+
+  test("is not filled for a screen that has gone", async () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout", "requestIdleCallback"] });
+    ph.panelAfterPaint = true;
+    ph.ClearPage("TabsDetailView");
+    ph.SetHeader("TABS", "list", "Home");
+    ph.panelAfterPaint = false;
+    ph.ClearPage("ShowNoticeList");
+    await vi.runAllTimersAsync();
+    expect(panelLabels()).toEqual([]);
   });
 });

@@ -6,9 +6,9 @@ import { setSwatch } from "../ui/swatch.ts";
 import { accessButtons, type PanelButton } from "./access.ts";
 import { onBackPressed } from "./bridge.ts";
 import { isMobile, settings } from "./config.ts";
-import { byId, clearRegion, drawInto, isWideWindow } from "./dom.ts";
+import { byId, clearRegion, drawInto, isWideWindow, whenPaintedAndIdle } from "./dom.ts";
 import { callByName, callNamed, registerAll } from "./registry.ts";
-import { beginLayout, beginScreen } from "./scope.ts";
+import { beginLayout, beginScreen, screenScope } from "./scope.ts";
 import { state } from "./state.ts";
 
 export type PageType = "list" | "detailview" | "aed";
@@ -93,6 +93,31 @@ function drawHeading(headerText: string | undefined): void {
   header.append(heading);
 }
 
+/** The right panel's drawing while it waits for the screen to be painted (start-up). */
+let pendingPanel: (() => void) | undefined;
+
+/** Opens the right panel, drawn first if its drawing still waits. */
+export function openRightPanel(): void {
+  pendingPanel?.();
+  openPanel(panelId);
+}
+
+/** The right panel: its buttons, the close button and the credits. */
+function drawPanel(buttons: PanelButton[]): void {
+  drawInto(
+    panelId,
+    html`<div class="panelspacer"></div>
+      ${buttons.map(panelButton)}
+      <button type="button" class="ui-btn" data-icon="delete" id="aclosepanel"
+        @click=${() => closePanel(panelId)}>Close Panel</button>
+      ${credits()}
+      <div class="panelspacer"></div>`,
+  );
+  // Only the panel changed: enhancing it is enough (the page may hold a long list).
+  const panel = byId(panelId);
+  if (panel) enhance(panel);
+}
+
 export class PageHandler {
   lastpage = "";
   currentpage = "";
@@ -154,9 +179,11 @@ export class PageHandler {
     if (state.currviewstyle === "mob") drawHeading(headerText);
     const options = hasButtons
       ? html`<div class="c_pan"><img src="images/c_pan.png" title="Options" alt="Options"
-          role="button" aria-haspopup="true" @click=${() => openPanel(panelId)} /></div>`
+          role="button" aria-haspopup="true" @click=${openRightPanel} /></div>`
       : nothing;
-    closePanel(panelId);
+    // A new screen closes the panel, unless it opened by itself while the user was opening it.
+    if (!this.keepOpenPanel) closePanel(panelId);
+    this.keepOpenPanel = false;
     drawInto(
       "indexfooter",
       html`${back}<span class="currentupdates" role="button"
@@ -165,6 +192,18 @@ export class PageHandler {
     const footer = byId("indexfooter");
     if (footer) enhance(footer);
   }
+
+  /**
+   * Set before a screen that opens without the user's asking (the wide layout's first tab,
+   * whose code may still be loading): a panel the user opens meanwhile stays open.
+   */
+  keepOpenPanel = false;
+
+  /**
+   * While set (start-up's first screen in the phone layout), the closed right panel is filled
+   * once the screen has been painted and the page is idle, or when it is opened before.
+   */
+  panelAfterPaint = false;
 
   /** Writes the right panel's buttons; true when it got any. */
   RightPanel(pageName: string, pageType: string): boolean {
@@ -183,18 +222,20 @@ export class PageHandler {
     }
     buttons.push(...accessButtons(pageName, pageType));
     if (buttons.length === 0) return false;
-    drawInto(
-      panelId,
-      html`<div class="panelspacer"></div>
-        ${buttons.map(panelButton)}
-        <button type="button" class="ui-btn" data-icon="delete" id="aclosepanel"
-          @click=${() => closePanel(panelId)}>Close Panel</button>
-        ${credits()}
-        <div class="panelspacer"></div>`,
-    );
-    // Only the panel changed: enhancing it is enough (the page may hold a long list).
-    const panel = byId(panelId);
-    if (panel) enhance(panel);
+    pendingPanel = undefined;
+    // The layout style, not the window's width: reading that here would lay the page out.
+    if (this.panelAfterPaint && state.currviewstyle !== "web") {
+      const scope = screenScope();
+      const draw = () => {
+        if (pendingPanel !== draw) return;
+        pendingPanel = undefined;
+        if (!scope.ended) drawPanel(buttons);
+      };
+      pendingPanel = draw;
+      whenPaintedAndIdle(draw);
+    } else {
+      drawPanel(buttons);
+    }
     return true;
   }
 
@@ -230,7 +271,7 @@ export function BackButtonEvent(): void {
 
 /** Opens the right side panel (called by the native part). */
 export function DetailsButtonEvent(): void {
-  openPanel(panelId);
+  openRightPanel();
 }
 
 interface NavigateEventLike extends Event {

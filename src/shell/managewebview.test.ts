@@ -150,6 +150,25 @@ describe("ShowWebPage", () => {
     expect(state.currviewstyle).toBeUndefined();
   });
 
+  test("a panel opened while the first tab's screen loads stays open; the next screen closes it", () => {
+    const panelOpen = () => $("#pagerightpanel")?.classList.contains("ui-panel-open");
+    const draws = (name: string) => () => {
+      ph.ClearPage(name);
+      ph.SetHeader("NOTICE", "list", name);
+    };
+    // The first tab's screen is still loading when the user opens the panel.
+    let loaded: (() => void) | undefined;
+    opened.ShowNoticeList.mockImplementation(() => {
+      loaded = draws("ShowNoticeList");
+    });
+    openSchool();
+    $<HTMLButtonElement>("#webmenubtn")?.click();
+    loaded?.();
+    expect(panelOpen()).toBe(true);
+    draws("ShowEventList")();
+    expect(panelOpen()).toBe(false);
+  });
+
   test("the grid button asks for the binding list again; the bars button opens the panel", async () => {
     const sent = stubServer(() => ({ Message: "0" }));
     openSchool();

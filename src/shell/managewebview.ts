@@ -15,6 +15,7 @@ import { byId, drawInto } from "./dom.ts";
 import { clearPageRegions, panelId, ph } from "./handler.ts";
 import { mediaAddress } from "./media.ts";
 import { SetAltImageFile } from "./offline.ts";
+import { openSchool } from "./openschool.ts";
 import { callNamed, registerAll } from "./registry.ts";
 import { beginLayout, layoutScope } from "./scope.ts";
 import { ShowUserBindingList } from "./startup.ts";
@@ -79,9 +80,19 @@ function arrowMissing(event: Event): void {
 
 export class WebViewHandler {
   /** Id of the opened school. */
-  tovrelid = 0;
+  get tovrelid(): number {
+    return openSchool.id;
+  }
+  set tovrelid(id: number) {
+    openSchool.id = id;
+  }
   /** The opened school's binding entry: its name and picture make the header. */
-  tovreldetails: Partial<GroupEntry> = {};
+  get tovreldetails(): Partial<GroupEntry> {
+    return openSchool.details;
+  }
+  set tovreldetails(details: Partial<GroupEntry>) {
+    openSchool.details = details;
+  }
   /** The school's tab list. */
   tablist: TabEntry[] = [];
   /** The tabs of the level drawn, in list order. */
@@ -291,6 +302,7 @@ export class WebViewHandler {
       type = Number(first.tabTypeId);
       const screen = screenForTabType(type);
       if (screen && type !== MENU_TYPE) {
+        ph.keepOpenPanel = true;
         SetAndCallTabDetails(first.parentTabId, first.id, first.tabName, screen);
         return;
       }
@@ -324,16 +336,8 @@ function showWorkInProgress(): void {
 
 export const wvh = new WebViewHandler();
 
-/** The school that `ShowIndTovrel` opened: its binding entry and its id. */
-export function SetTovrelDetails(entry: GroupEntry | undefined, id: unknown): void {
-  wvh.tovreldetails = entry ?? {};
-  const number = Number(id);
-  wvh.tovrelid = Number.isFinite(number) ? number : 0;
-}
-
 const wideLayoutFunctions = {
   ShowWebPage: () => wvh.ShowWebPage(),
-  SetTovrelDetails,
   ShowHeaderSubTabList: (menuTabId: number) => wvh.ShowHeaderSubTabList(menuTabId),
   HideActiveHeaderSubTabList: () => wvh.HideActiveHeaderSubTabList(),
   ShowSubTabList: (tabId: number) => wvh.ShowSubTabList(tabId),

@@ -2,25 +2,27 @@ import { html, render } from "lit-html";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "./config.ts";
 import {
-  fpsNextSlide,
-  GetFrontPageSlider,
   HideStaticPage,
   isNetworkCheckRunning,
   isStaticPageShown,
   probeAddress,
   SetAltIconImage,
   SetAltImageFile,
+  ShowStaticPage,
+  StartNetworkCheckLoop,
+  startFirstProbe,
+  stopNetworkCheckLoop,
+} from "./offline.ts";
+import {
+  fpsNextSlide,
+  GetFrontPageSlider,
   SetFirstPageSliderCss,
   SetHeaderBackgroundColor,
   Show3DView,
   ShowFloorPlan,
-  ShowStaticPage,
   StartFPSlider,
-  StartNetworkCheckLoop,
   scroll_panel_list,
-  startFirstProbe,
-  stopNetworkCheckLoop,
-} from "./offline.ts";
+} from "./pagewidgets.ts";
 import { clearRegistry, register } from "./registry.ts";
 import { beginScreen } from "./scope.ts";
 import { resetState, state } from "./state.ts";

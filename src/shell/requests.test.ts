@@ -14,6 +14,7 @@ import {
   PostCallUploadFromObject,
   requestTimeoutMs,
 } from "./requests.ts";
+import { jsonPost, sendEarly } from "./transport.ts";
 
 const base = "http://server.test";
 const kept = new Map<string, string>();
@@ -102,6 +103,19 @@ describe("PostCall", () => {
     expect(headers.get("Content-Type")).toBe("application/json");
     expect(reply).toHaveBeenCalledWith(body, { Message: "1", Response: { school: [] } });
     expect(isLoadingShown()).toBe(false);
+  });
+
+  test("a request sent early is taken once by the same request and never by another", async () => {
+    fetchMock.mockImplementation(async () => json({ Message: "1", Response: [] }));
+    const reply = vi.fn();
+    sendEarly(address(7), jsonPost({ userId: 7 }));
+    await PostCall(address(7), { userId: 8 }, reply);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await PostCall(address(7), { userId: 7 }, reply);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await PostCall(address(7), { userId: 7 }, reply);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(reply).toHaveBeenCalledTimes(3);
   });
 
   test("addresses that differ in one query value keep separate replies", async () => {

@@ -10,26 +10,14 @@
 import type { Scope } from "../ui/lifecycle.ts";
 import { hideLoading, type LoadingOptions, showLoading } from "../ui/loading.ts";
 import { addData, getData } from "./bridge.ts";
-import { settings } from "./config.ts";
 import { nameOf } from "./registry.ts";
+import { jsonHeaders, jsonPost, send } from "./transport.ts";
+
+export { apiAddress, requestTimeoutMs } from "./transport.ts";
 
 // biome-ignore lint/suspicious/noExplicitAny: reply functions receive parsed JSON of any shape
 export type ReplyFunction = (first: any, second: any) => void;
 export type FailureCallback = () => void;
-
-/** A request that takes longer than this fails. */
-export const requestTimeoutMs = 30_000;
-
-type QueryValue = string | number | boolean;
-
-/**
- * `baseurl` + path + the query, each value percent-encoded. Numbers give the same address as
- * plain concatenation, so cache keys stay as the server names them.
- */
-export function apiAddress(path: string, query: Record<string, QueryValue> = {}): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
-  return settings.baseurl + path + (pairs.length > 0 ? `?${pairs.join("&")}` : "");
-}
 
 /** Whether the request at `address` is a read whose reply the cache keeps. */
 export function isCachedRead(address: string): boolean {
@@ -41,34 +29,6 @@ export function isCachedRead(address: string): boolean {
 /** The address `GetCall` sends: the record's JSON text after "&" or "?". */
 export function getCallAddress(address: string, record: object): string {
   return address + (address.includes("?") ? "&" : "?") + JSON.stringify(record);
-}
-
-class RequestFailure extends Error {}
-
-interface Outcome {
-  ok: boolean;
-  reply?: unknown;
-  /** The reply as the cache keeps it: JSON text (a plain-text reply as a JSON string). */
-  json?: string;
-}
-
-async function send(address: string, init: RequestInit): Promise<Outcome> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
-  try {
-    const headers = new Headers(init.headers);
-    headers.set("Authorization-Token", settings.authtoken);
-    const response = await fetch(address, { ...init, headers, signal: controller.signal });
-    if (!response.ok) throw new RequestFailure(`status ${response.status}`);
-    const type = response.headers.get("Content-Type") ?? "";
-    const text = await response.text();
-    if (!type.includes("json")) return { ok: true, reply: text, json: JSON.stringify(text) };
-    return { ok: true, reply: JSON.parse(text), json: text };
-  } catch {
-    return { ok: false };
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function runReply(call: () => void): void {
@@ -137,7 +97,6 @@ async function call(request: Call): Promise<void> {
   }
 }
 
-const jsonHeaders = { "Content-Type": "application/json" };
 const quietIndicator: LoadingOptions = { text: "Loading", textVisible: false };
 const postFailureLine = "Post Ajax call erroron call of ";
 
@@ -177,8 +136,7 @@ export function PostCall(
   scope?: RequestScope,
   cacheKey?: string,
 ): Promise<void> {
-  const init = { method: "POST", headers: jsonHeaders, body: JSON.stringify(body) };
-  return post(address, init, body, replyFunction, onFailure, scope, cacheKey);
+  return post(address, jsonPost(body), body, replyFunction, onFailure, scope, cacheKey);
 }
 
 /** POST of multipart form data, sent unchanged. The reply function gets (form data, reply). */
@@ -256,7 +214,7 @@ export function PostCallUploadFromDataObject(
   return call({
     address,
     requestAddress: address,
-    init: { method: "POST", headers: jsonHeaders, body: JSON.stringify(body) },
+    init: jsonPost(body),
     cached: false,
     indicator: quietIndicator,
     onReply: (reply) => replyFunction(body, reply),

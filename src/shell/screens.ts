@@ -1,6 +1,7 @@
 // Screens that start-up does not need are loaded when they are first called by name, and in
-// idle time after the first tiles are drawn, so that they are at hand without a network.
-import { whenIdle } from "./dom.ts";
+// idle time after the first tiles are painted, so that they are at hand without a network. Each
+// unit is loaded after lazybase.ts, which holds what every lazily loaded screen needs.
+import { whenPaintedAndIdle } from "./dom.ts";
 import { type RegisteredName, registerLazy } from "./registry.ts";
 
 interface LazyScreens {
@@ -9,6 +10,14 @@ interface LazyScreens {
 }
 
 export const lazyScreens: readonly LazyScreens[] = [
+  {
+    names: ["ShowWebPage", "ShowHeaderSubTabList", "HideActiveHeaderSubTabList", "ShowSubTabList"],
+    load: () => import("./managewebview.ts").then((unit) => unit.registerWideLayout()),
+  },
+  {
+    names: ["AddImage", "SetImageOnPage", "ChangeTabIcon"],
+    load: () => import("./formutils.ts").then((unit) => unit.registerFormUtilities()),
+  },
   {
     names: [
       "ShowNoticeList",
@@ -363,19 +372,36 @@ export const lazyScreens: readonly LazyScreens[] = [
   },
 ];
 
+/** What every lazy unit needs first (the remaining widgets, the date boxes' setup). */
+const loadBase = () => import("./lazybase.ts");
+
+/** Loads a lazy unit after what every lazy unit needs. */
+function loadUnit(screens: LazyScreens): Promise<void> {
+  return loadBase().then(screens.load);
+}
+
 export function registerLazyScreens(): void {
-  for (const screens of lazyScreens) registerLazy(screens.names, screens.load);
+  for (const screens of lazyScreens) registerLazy(screens.names, () => loadUnit(screens));
+}
+
+/** Starts loading the unit that registers `name` now (the wide layout of a wide window). */
+export function loadUnitOf(name: RegisteredName): void {
+  const screens = lazyScreens.find((entry) => entry.names.includes(name));
+  screens &&
+    loadUnit(screens).catch(() => {
+      // Not loaded now: the first call loads it.
+    });
 }
 
 let preloaded = false;
 
-/** Loads every lazy screen once the page is idle. */
+/** Loads every lazy screen once the screen being drawn is painted and the page is idle. */
 export function preloadScreens(): void {
   if (preloaded) return;
   preloaded = true;
-  whenIdle(() => {
+  whenPaintedAndIdle(() => {
     for (const screens of lazyScreens) {
-      screens.load().catch(() => {
+      loadUnit(screens).catch(() => {
         // Not loaded now: the first call loads it.
       });
     }

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { stopClock } from "./clock.ts";
 import { settings } from "./config.ts";
+import { sendFirstRequests } from "./firstrequest.ts";
+import { ph } from "./handler.ts";
 import { stopNetworkCheckLoop } from "./offline.ts";
 import { register } from "./registry.ts";
-import { ResLogin, Set, SetBodyResize, ShowIndTovrel } from "./startup.ts";
+import { MAIN_PAGE_GRACE_MS, ResLogin, Set, SetBodyResize, ShowIndTovrel } from "./startup.ts";
 import { resetState, state } from "./state.ts";
 import { registerTabTree } from "./tabtree.ts";
 import { loadEntryPage, settle, setWindowWidth, stubServer } from "./testpage.ts";
+import { dropEarlyRequests, hasEarlyRequest } from "./transport.ts";
 
 const school = (id: number, name: string, edit = false) => ({ id, name, edit });
 const bindings = {
@@ -42,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   // Nothing that start-up started outlives its test (a timer firing after the last test would
   // find no document).
   stopNetworkCheckLoop();
@@ -186,5 +190,122 @@ describe("SetBodyResize", () => {
     setWindowWidth(500);
     SetBodyResize();
     expect(document.querySelector(".gli")).toBeNull();
+  });
+});
+
+describe("the requests the boot module sends", () => {
+  afterEach(() => {
+    dropEarlyRequests();
+    ph.panelAfterPaint = false;
+  });
+
+  test.each([
+    [
+      "a token",
+      "token=demo-editor",
+      [
+        "/api/Work/AuthenticateUser",
+        "/api/Work/GetUserBinding?userId=7",
+        "/api/Work/GetNoticeBoardTypeBinding?parentId=3",
+      ],
+    ],
+    [
+      "no token",
+      "",
+      ["/api/Work/GetUserBinding?userId=0", "/api/Work/GetNoticeBoardTypeBinding?parentId=3"],
+    ],
+  ])(
+    "with %s are start-up's own: each goes out once, and the tiles come",
+    async (_n, cookie, asked) => {
+      if (cookie) document.cookie = cookie;
+      const sent = server();
+      sendFirstRequests(settings.userid);
+      await settle();
+      expect(paths(sent)).toEqual(asked);
+      Set();
+      await settle();
+      expect(paths(sent)).toEqual(asked);
+      expect(document.querySelectorAll("#tablist .gli")).toHaveLength(1);
+      expect(hasEarlyRequest()).toBe(false);
+    },
+  );
+
+  test.each([
+    ["a refused sign-in", { Message: "0" }, "/api/Work/GetUserBinding?userId=0"],
+    ["a failed sign-in", new TypeError("offline"), "/api/Work/GetUserBinding?userId=0"],
+  ])("after %s start-up goes on alone, as a guest", async (_n, login, binding) => {
+    document.cookie = "token=bad";
+    register("ShowLoginErrorPopup", vi.fn());
+    const sent = server(login);
+    sendFirstRequests(settings.userid);
+    await settle();
+    expect(paths(sent)).toEqual(["/api/Work/AuthenticateUser"]);
+    Set();
+    await settle();
+    expect(paths(sent)).toEqual([
+      "/api/Work/AuthenticateUser",
+      binding,
+      "/api/Work/GetNoticeBoardTypeBinding?parentId=3",
+    ]);
+  });
+
+  test("a binding list without a school asks for no tab list", async () => {
+    const sent = stubServer(() => ({
+      Message: "1",
+      Response: { organization: [], school: [], sclass: [] },
+    }));
+    sendFirstRequests(0);
+    await settle();
+    expect(paths(sent)).toEqual(["/api/Work/GetUserBinding?userId=0"]);
+  });
+});
+
+describe("the main page during start-up", () => {
+  /** The page names of the headers drawn from now on. */
+  const headers = () => {
+    const spy = vi.spyOn(ph, "SetHeader");
+    return () => spy.mock.calls.map((call) => call[0]);
+  };
+
+  test("is not drawn before tiles that come at once; the cover goes with the tiles", async () => {
+    server();
+    const drawn = headers();
+    Set();
+    await settle();
+    expect(drawn()).toEqual(["TABS"]);
+    expect(document.getElementById("StaticPage")?.hidden).toBe(true);
+    expect(state.iswindowsload).toBe(false);
+  });
+
+  test("is drawn when the tab list is slow, and the tiles follow", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let answerTabs: () => void = () => undefined;
+    const tabsAsked = new Promise<void>((resolve) => {
+      answerTabs = resolve;
+    });
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (url: string) => {
+        if (url.includes("GetNoticeBoardTypeBinding")) await tabsAsked;
+        const reply = url.includes("GetUserBinding")
+          ? { Message: "1", Response: bindings }
+          : { Message: "1", Response: tabs };
+        return new Response(JSON.stringify(reply), {
+          headers: { "Content-Type": "application/json" },
+        });
+      }),
+    );
+    const drawn = headers();
+    Set();
+    await vi.advanceTimersByTimeAsync(MAIN_PAGE_GRACE_MS - 1);
+    expect(drawn()).toEqual([]);
+    expect(document.getElementById("StaticPage")?.hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(drawn()).toEqual(["TOVREL"]);
+    expect(document.getElementById("StaticPage")?.hidden).toBe(true);
+    answerTabs();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn()).toEqual(["TOVREL", "TABS"]);
+    expect(document.querySelectorAll("#tablist .gli")).toHaveLength(1);
   });
 });

@@ -1,64 +1,81 @@
 // Start-up: sign-in by the stored token, the binding list, the home school and its tab level.
-import { html } from "lit-html";
-import { setDateBoxDefaultFormat } from "../ui/datebox.ts";
-import { startClock } from "./clock.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
-import { byId, whenIdle } from "./dom.ts";
+import { byId, whenPaintedAndIdle } from "./dom.ts";
+import {
+  signInAddress,
+  storedToken,
+  tabListAddress,
+  tokenSignInBody,
+  userBindingAddress,
+} from "./firstrequest.ts";
 import { ph } from "./handler.ts";
 import { forgetSignIn, keepSignIn, keptSignIn } from "./keptsignin.ts";
 import { HideStaticPage, StartNetworkCheckLoop, startFirstProbe } from "./offline.ts";
+import { SetTovrelDetails } from "./openschool.ts";
 import { callByName, registerAll } from "./registry.ts";
-import { apiAddress, PostCall } from "./requests.ts";
+import { messageOf, readBindingList, readLoginReply, replyRecord } from "./replies.ts";
+import { PostCall } from "./requests.ts";
 import { state } from "./state.ts";
-import { BindGrid, ShowTabsList } from "./tabtree.ts";
-import { messageOf, readBindingList, readLoginReply, replyRecord } from "./types.ts";
+import { afterNextTabLevel, BindGrid, messageList, ShowTabsList } from "./tabtree.ts";
+import { dropEarlyRequests } from "./transport.ts";
 
 export const wrongLoginText = "Enter Correct Email or password.";
 export const loginErrorText = "Some Error in login call .Please try after sometime.";
 export const notAttachedText =
   'Your are not attached with any Organization or School. Go for "Search Group" to attach with organization or school.';
 
-export function readCookie(name: string): string | undefined {
-  for (const part of document.cookie.split(";")) {
-    const [key, ...rest] = part.trim().split("=");
-    if (key === name) return decodeURIComponent(rest.join("="));
-  }
-  return undefined;
-}
-
 export function bindingListAddress(): string {
-  return apiAddress("/api/Work/GetUserBinding", { userId: state.userid });
+  return userBindingAddress(state.userid);
 }
 
-/** The tab list (the whole tree, flat) of a school. */
-export function tabListAddress(schoolId: number | undefined): string {
-  return apiAddress("/api/Work/GetNoticeBoardTypeBinding", { parentId: schoolId ?? "" });
-}
+export { tabListAddress };
 
 /** Shows a sign-in failure in the popup `loginerrorpopup`. */
 export function showLoginError(text: string): void {
   callByName("ShowLoginErrorPopup", text);
 }
 
-/** Load handler of the entry page. */
-export function Set(): void {
-  state.iswindowsload = true;
+function readWindowSize(): void {
   state.baseheight = window.innerHeight;
   state.basewidth = window.innerWidth;
-  const token = readCookie("token");
+}
+
+/** Runs `run` once the page has loaded (at once when it has). */
+function whenLoaded(run: () => void): void {
+  if (document.readyState === "complete") run();
+  else window.addEventListener("load", run, { once: true });
+}
+
+/**
+ * Start-up, as soon as the shell is evaluated: the first request (which the boot module has
+ * usually sent already), the first probe, and on the page's load event the window's size.
+ */
+export function Set(): void {
+  state.iswindowsload = true;
+  whenLoaded(readWindowSize);
+  const token = storedToken();
   if (token !== undefined) AuthenticateUser(token);
   else askForFirstBindingList();
-  setDateBoxDefaultFormat("%d.%m.%Y");
   startFirstProbe();
-  // The clock stays hidden; it starts when the page is idle, after the first request went out.
-  whenIdle(() => {
-    try {
-      startClock();
-    } catch {
-      const clock = byId("QVDClock");
-      if (clock) clock.hidden = true;
-    }
+}
+
+let clockStarted = false;
+
+/**
+ * The clock stays hidden; it starts once start-up has drawn its first screen, when that is
+ * painted and the page is idle.
+ */
+function startClockLater(): void {
+  if (clockStarted) return;
+  clockStarted = true;
+  whenPaintedAndIdle(() => {
+    import("./clock.ts")
+      .then((clock) => clock.startClock())
+      .catch(() => {
+        const clock = byId("QVDClock");
+        if (clock) clock.hidden = true;
+      });
   });
 }
 
@@ -91,9 +108,7 @@ function signInUnreachable(token: string): void {
 }
 
 export function AuthenticateUser(token: string): void {
-  PostCall(apiAddress("/api/Work/AuthenticateUser"), { Email1: token }, ResLogin, () =>
-    signInUnreachable(token),
-  );
+  PostCall(signInAddress(), tokenSignInBody(token), ResLogin, () => signInUnreachable(token));
 }
 
 /** The token of a token sign-in's body; the password form's body has none. */
@@ -154,34 +169,79 @@ export function ShowUserBindingList(): void {
   PostCall(bindingListAddress(), {}, ResShowUserBindingList);
 }
 
+/** How long start-up waits for the home school's tiles before it draws the main page. */
+export const MAIN_PAGE_GRACE_MS = 250;
+
+let mainPageTimer: ReturnType<typeof setTimeout> | undefined;
+
 export function ResShowUserBindingList(_body: unknown, reply: unknown): void {
   const code = messageOf(reply);
   // The main page's right panel depends on the list (editable entries): store it first.
   if (code === "1") state.userbindinglist = replyRecord(reply, readBindingList);
   const hasSchool = code === "1" && (state.userbindinglist?.school.length ?? 0) > 0;
+  if (hasSchool && state.iswindowsload === true) {
+    // Start-up: the home school's tiles follow in a moment. The main page is drawn only when
+    // its tab list takes longer than that (or fails), so that it does not flash before them.
+    clearTimeout(mainPageTimer);
+    afterNextTabLevel(tilesFirst);
+    // The first tiles' closed right panel is filled once they are painted.
+    ph.panelAfterPaint = true;
+    mainPageTimer = setTimeout(() => {
+      afterNextTabLevel(undefined);
+      ph.panelAfterPaint = false;
+      drawMainPage(code, hasSchool);
+    }, MAIN_PAGE_GRACE_MS);
+    ShowIndTovrel(0, settings.homeschoolid);
+    return;
+  }
   // The home school's tab list is asked for first; the main page is drawn while it travels.
   if (hasSchool) ShowIndTovrel(0, settings.homeschoolid);
+  drawMainPage(code, hasSchool);
+}
+
+function drawMainPage(code: string, hasSchool: boolean): void {
   ph.ClearPage("ShowUserBindingList");
   ph.SetHeader("TOVREL", "list", settings.defaultTitle);
   ph.SetFooter("TOVREL", "list");
   if (code === "1" && state.userbindinglist) {
     if (!hasSchool) {
-      ph.SetContent(
-        html`<ul data-role="listview" data-inset="true"><li>${notAttachedText}</li></ul>`,
-      );
+      ph.SetContent(messageList(notAttachedText));
     }
     state.iswindowsload = false;
     HideStaticPage();
-    if (state.startupMessage !== undefined) {
-      showLoginError(state.startupMessage);
-      state.startupMessage = undefined;
-    }
+    endStartup();
     return;
   }
   console.log(
     code === "0" ? "Error while fetching records of Tovrel" : "Error in get User binding list",
   );
   StartNetworkCheckLoop();
+}
+
+/** The home school's tiles came before the main page was drawn: start-up is over. */
+function tilesFirst(): void {
+  clearTimeout(mainPageTimer);
+  mainPageTimer = undefined;
+  ph.panelAfterPaint = false;
+  // As the main page would: the cover goes (a failed probe brings it back with the next one).
+  state.iswindowsload = false;
+  HideStaticPage();
+  endStartup();
+}
+
+/** Start-up has drawn its first screen. */
+function endStartup(): void {
+  tellStartupMessage();
+  // A request start-up did not take is sent anew when something asks for it later.
+  dropEarlyRequests();
+  startClockLater();
+}
+
+/** A sign-in failure of start-up is told once the cover is gone. */
+function tellStartupMessage(): void {
+  if (state.startupMessage === undefined) return;
+  showLoginError(state.startupMessage);
+  state.startupMessage = undefined;
 }
 
 /** Opens a school: its tabs are those of `schoolId`, its header and parent id those of entry p. */
@@ -198,7 +258,7 @@ export function ShowIndTovrel(position: number, schoolId: number): void {
   // Nothing came and nothing is kept: the level is drawn without tabs, never left blank.
   const empty = () => BindGrid({}, { Message: "1", Response: [] });
   PostCall(tabListAddress(schoolId), {}, BindGrid, empty);
-  callByName("SetTovrelDetails", school, school?.id);
+  SetTovrelDetails(school, school?.id);
 }
 
 /** Resize handler: redraws the level when the width crosses the wide-layout threshold. */
@@ -236,6 +296,7 @@ const startupFunctions = {
   ResGetUserBinding,
   ShowIndTovrel,
   UpdateUserBinding,
+  SetTovrelDetails,
 };
 
 type StartupFunctions = typeof startupFunctions;

@@ -1,8 +1,11 @@
+import { html, render } from "lit-html";
 import { beforeEach, describe, expect, test, vi } from "vitest";
+import { enhanceListview } from "../ui/listview.ts";
 import { register } from "./registry.ts";
 import { state } from "./state.ts";
 import {
   BindGrid,
+  messageList,
   SetAndCallTabDetails,
   SetBackForMenuTabs,
   screenForTabType,
@@ -122,4 +125,20 @@ describe("tab levels", () => {
     SetAndCallTabDetails(0, 10, "Notices", "ShowNoticeList");
     expect(ph.pageskip).toBe(false);
   });
+});
+
+test("the message list start-up draws carries the classes the list widget gives it", () => {
+  const classes = (root: Element) =>
+    [root.querySelector("ul"), root.querySelector("li")].map((el) =>
+      el?.className.split(" ").sort(),
+    );
+  const written = document.createElement("div");
+  render(messageList(workInProgressText), written);
+  const enhanced = document.createElement("div");
+  render(
+    html`<ul data-role="listview" data-inset="true"><li>${workInProgressText}</li></ul>`,
+    enhanced,
+  );
+  enhanceListview(enhanced.querySelector("ul")!);
+  expect(classes(written)).toEqual(classes(enhanced));
 });

@@ -7,10 +7,10 @@ import { byId, isWideWindow } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { SetAltIconImage } from "./offline.ts";
 import { callByName, callNamed, isRegistered, registerAll } from "./registry.ts";
+import { readTabEntry, replyList, type TabEntry } from "./replies.ts";
+import { SetTabsInGridNew } from "./roundtiles.ts";
 import { preloadScreens } from "./screens.ts";
 import { state } from "./state.ts";
-import { SetTabsInGridNew } from "./tiles.ts";
-import { readTabEntry, replyList, type TabEntry } from "./types.ts";
 
 /** The screen function of each tab type; a type outside this table gets no tile. */
 export const tabScreens: Readonly<Record<number, string>> = Object.freeze({
@@ -34,9 +34,18 @@ export function screenForTabType(tabTypeId: unknown): string | undefined {
 export const workInProgressText =
   "Sorry for inconveniance. This page content available soon. Work in progress.";
 
+/**
+ * A one-entry inset list view holding a message. Start-up draws it, before the list widget
+ * is loaded: its classes are written with it.
+ */
+export function messageList(text: string): TemplateResult {
+  return html`<ul data-role="listview" data-inset="true" class="ui-listview ui-listview-inset"
+    ><li class="ui-li ui-li-static">${text}</li></ul>`;
+}
+
 /** What a level without tabs shows. */
 export function workInProgress(): TemplateResult {
-  return html`<ul data-role="listview" data-inset="true"><li>${workInProgressText}</li></ul>`;
+  return messageList(workInProgressText);
 }
 
 /** A tab name cut to 15 characters and ".." when longer. */
@@ -48,12 +57,22 @@ export function tabIconAddress(tab: Pick<TabEntry, "iconId" | "extension">): str
   return `${settings.imgpath}${tab.iconId}${tab.extension}`;
 }
 
+let afterLevel: (() => void) | undefined;
+
+/** Runs `run` once, right after the next tab list reply has drawn its level (start-up's end). */
+export function afterNextTabLevel(run: (() => void) | undefined): void {
+  afterLevel = run;
+}
+
 /** Reply of the tab list request: the list whatever its result code says. */
 export function BindGrid(_body: unknown, reply: unknown): void {
   state.currtabjson = replyList(reply, readTabEntry);
   state.currenttabId = 0;
   state.parentTabId = 0;
   ShowTabsList();
+  const run = afterLevel;
+  afterLevel = undefined;
+  run?.();
   preloadScreens();
 }
 

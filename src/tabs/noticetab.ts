@@ -1,7 +1,7 @@
 // The notice screens of a notice tab: the list (phone list, or in a wide window a tabs widget
 // with one pane per notice), the detail view with the priority picture, and the delete. The
 // form lives in noticeform.ts.
-import { html, nothing, type TemplateResult } from "lit-html";
+import { html, nothing } from "lit-html";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
@@ -16,7 +16,7 @@ import { failureText, sendDelete } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { enhanceListview } from "../ui/listview.ts";
 import { drawInSlices } from "../ui/slices.ts";
-import { enhanceTabs } from "../ui/tabs.ts";
+import { addTabs, enhanceTabs, hiddenPaneRoles, hiddenTabRoles } from "../ui/tabs.ts";
 import "../assets/styles/notice.css";
 import {
   emptyListText,
@@ -71,18 +71,49 @@ function openNotice(notice: NoticeRecord): void {
   ShowNotice();
 }
 
-// Long lists are drawn in one pass: one template per entry, the list view's classes written
-// with it, one tap handler for the whole list (a closure over this reply's notices).
-function entry(
-  notice: NoticeRecord,
-  link: TemplateResult | string,
-  position: number,
-): TemplateResult {
-  return html`<li class="ui-li ui-li-linked"><a class="ui-li-main" href=${link}
-    data-position=${position}><h2>${textOf(notice.title)}</h2><p>${shortDescription(
-      notice.description,
-    )}</p></a></li>`;
+// Long lists are drawn in slices of elements cloned from one prototype entry, the list view's
+// classes written with them, with one tap handler for the whole list (a closure over this
+// reply's notices). Texts go in as text.
+let prototype: HTMLLIElement | undefined;
+let tabPrototype: HTMLLIElement | undefined;
+let panePrototype: HTMLDivElement | undefined;
+
+function entryPrototype(): HTMLLIElement {
+  if (!prototype) {
+    prototype = document.createElement("li");
+    prototype.className = "ui-li ui-li-linked";
+    const link = document.createElement("a");
+    link.className = "ui-li-main";
+    link.append(document.createElement("h2"), document.createElement("p"));
+    prototype.append(link);
+  }
+  return prototype;
 }
+
+/** The entry of the wide list: a tab of the tabs widget, not on show. */
+function tabEntryPrototype(): HTMLLIElement {
+  if (!tabPrototype) {
+    tabPrototype = entryPrototype().cloneNode(true) as HTMLLIElement;
+    hiddenTabRoles(tabPrototype.firstElementChild as HTMLElement, tabPrototype);
+  }
+  return tabPrototype;
+}
+
+function entry(notice: NoticeRecord, position: number, tab = false): HTMLLIElement {
+  const item = (tab ? tabEntryPrototype() : entryPrototype()).cloneNode(true) as HTMLLIElement;
+  const link = item.firstElementChild as HTMLAnchorElement;
+  link.setAttribute("href", tab ? `#${paneId(position)}` : "#");
+  link.setAttribute("data-position", String(position));
+  link.firstElementChild!.textContent = textOf(notice.title);
+  link.lastElementChild!.textContent = shortDescription(notice.description);
+  return item;
+}
+
+/**
+ * Slices of a long list: a first screen at once, then up to 30 ms of drawing per frame, and no
+ * more entries than the browser lays out and paints in about 30 ms.
+ */
+const longList = { first: 30, slice: 50, budgetMs: 30, renderBudgetMs: 30 };
 
 function noticeAt(notices: NoticeRecord[], event: Event): NoticeRecord | undefined {
   const link = event.target instanceof Element ? event.target.closest("a[data-position]") : null;
@@ -112,10 +143,16 @@ export function ResShowNoticeList(_body: unknown, reply: unknown): void {
   const list = document.querySelector<HTMLElement>("#indexcontent .noticelist");
   if (!list || notices.length === 0) return;
   drawInSlices(
-    [{ element: list, entry: (notice, position) => entry(notice, "#", position) }],
+    [{ element: list, entry: (notice, position) => entry(notice, position) }],
     notices,
     screenScope(),
-    { afterSlice: () => enhanceListview(list) },
+    // Entries come with the list view's classes: only the first slice sets the list up.
+    {
+      ...longList,
+      afterSlice: (drawn) => {
+        if (drawn <= longList.first) enhanceListview(list);
+      },
+    },
   );
 }
 
@@ -126,6 +163,19 @@ function setNoticeOnShow(notice: NoticeRecord): void {
 }
 
 const paneId = (position: number) => `noticeno_${position}`;
+
+/** A pane of the wide list, hidden and empty: it is drawn when it is first shown. */
+function emptyPane(position: number): HTMLDivElement {
+  if (!panePrototype) {
+    panePrototype = document.createElement("div");
+    panePrototype.className = "tablist-content noticepane";
+    hiddenPaneRoles(panePrototype);
+  }
+  const pane = panePrototype.cloneNode(true) as HTMLDivElement;
+  pane.id = paneId(position);
+  pane.setAttribute("data-position", String(position));
+  return pane;
+}
 
 function paneContent(notice: NoticeRecord, targets: ReturnType<typeof paneEditTargets>) {
   return html`<h2>${textOf(notice.title)}</h2>
@@ -159,26 +209,40 @@ export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
   const widget = document.querySelector<HTMLElement>("#indexcontent .noticetabs");
   const list = widget?.querySelector<HTMLElement>(".tablist-left");
   if (!widget || !list || notices.length === 0) return;
+  const triggers: HTMLElement[] = [];
+  const panes: HTMLElement[] = [];
+  let given = 0;
   drawInSlices(
     [
       {
         element: list,
-        entry: (notice, position) => entry(notice, `#${paneId(position)}`, position),
+        entry: (notice, position) => {
+          const item = entry(notice, position, true);
+          triggers.push(item.firstElementChild as HTMLElement);
+          return item;
+        },
       },
       {
         element: widget,
-        entry: (_notice, position) =>
-          html`<div id=${paneId(position)} class="tablist-content noticepane"
-            data-position=${position} ?hidden=${position > 0}></div>`,
+        entry: (_notice, position) => {
+          const pane = emptyPane(position);
+          panes.push(pane);
+          return pane;
+        },
       },
     ],
     notices,
     screenScope(),
     {
-      afterSlice: () => {
-        enhanceListview(list);
-        // The first slice shows the first pane; later ones give their entries the tab roles.
-        enhanceTabs(widget);
+      ...longList,
+      afterSlice: (drawn) => {
+        // The first slice sets the list view and the widget up and shows the first pane; later
+        // slices (entries with the list view's classes) give their own entries the tab roles.
+        if (given === 0) {
+          enhanceListview(list);
+          enhanceTabs(widget);
+        } else addTabs(widget, panes.slice(given, drawn), triggers.slice(given, drawn));
+        given = drawn;
       },
     },
   );

@@ -63,3 +63,11 @@ export function whenIdle(run: () => void): void {
   if (typeof globalThis.requestIdleCallback === "function") globalThis.requestIdleCallback(run);
   else setTimeout(run, 200);
 }
+
+/**
+ * Runs `run` when the page is idle after the frame now being prepared has been painted: work
+ * that can wait does not delay what the user is about to see.
+ */
+export function whenPaintedAndIdle(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(() => whenIdle(run), 0));
+}

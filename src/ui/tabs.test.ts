@@ -1,7 +1,7 @@
 import { html } from "lit-html";
 import { describe, expect, test } from "vitest";
 import { enhance } from "./enhance.ts";
-import { shownTab } from "./tabs.ts";
+import { addTabs, enhanceTabs, hiddenPaneRoles, hiddenTabRoles, shownTab } from "./tabs.ts";
 import { byId, mount } from "./testing.ts";
 
 const visible = (ids: string[]) => ids.filter((id) => !byId(id).hidden);
@@ -112,5 +112,69 @@ describe("tabs widget", () => {
     mount(html`<div id="tabs" data-role="tabs"><ul><li>Their is no Notices.</li></ul></div>`);
     enhance(byId("tabs"));
     expect(shownTab(byId("tabs"))).toBeUndefined();
+  });
+});
+
+describe("a long tabs widget drawn in slices", () => {
+  /** A widget with `count` entries and panes, written as plain elements. */
+  function widgetWith(count: number, from = 0, into?: HTMLElement): HTMLElement {
+    const widget = into ?? document.createElement("div");
+    widget.dataset.role = "tabs";
+    let list = widget.querySelector("ul");
+    if (!list) {
+      list = document.createElement("ul");
+      list.className = "tablist-left";
+      widget.append(list);
+    }
+    for (let i = from; i < count; i++) {
+      const item = document.createElement("li");
+      const link = document.createElement("a");
+      link.href = `#pane_${i}`;
+      item.append(link);
+      list.append(item);
+      const pane = document.createElement("div");
+      pane.id = `pane_${i}`;
+      pane.className = "tablist-content";
+      widget.append(pane);
+    }
+    return widget;
+  }
+
+  test("a slice's own entries handed to addTabs get the roles a whole enhance writes", () => {
+    const whole = widgetWith(4);
+    document.body.append(whole);
+    enhanceTabs(whole);
+    const sliced = widgetWith(2);
+    document.body.append(sliced);
+    enhanceTabs(sliced);
+    widgetWith(4, 2, sliced);
+    const panes = [2, 3].map((i) => sliced.querySelector<HTMLElement>(`#pane_${i}`)!);
+    const links = [...sliced.querySelectorAll<HTMLElement>("li:nth-child(n+3) > a")];
+    addTabs(sliced, panes, links);
+    const roles = (widget: HTMLElement) => widget.outerHTML.replaceAll(/ id="[^"]*"/g, "");
+    expect(roles(sliced)).toBe(roles(whole));
+  });
+
+  test("elements given the hidden roles match what the widget writes for a hidden tab", () => {
+    const widget = widgetWith(2);
+    document.body.append(widget);
+    enhanceTabs(widget);
+    const item = document.createElement("li");
+    const link = document.createElement("a");
+    item.append(link);
+    const pane = document.createElement("div");
+    pane.className = "tablist-content";
+    hiddenTabRoles(link, item);
+    hiddenPaneRoles(pane);
+    const own = /^(id|href|aria-controls|aria-labelledby)$/;
+    const attributes = (element: Element) =>
+      [...element.attributes]
+        .filter((attribute) => !own.test(attribute.name))
+        .map((attribute) => `${attribute.name}=${attribute.value}`)
+        .sort();
+    const hidden = widget.querySelector("li:nth-child(2)")!;
+    expect(attributes(item)).toEqual(attributes(hidden));
+    expect(attributes(link)).toEqual(attributes(hidden.firstElementChild!));
+    expect(attributes(pane)).toEqual(attributes(widget.querySelector("#pane_1")!));
   });
 });

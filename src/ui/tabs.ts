@@ -45,36 +45,91 @@ function tabListOf(widget: HTMLElement, trigger: HTMLElement): HTMLElement | nul
   return list && widget.contains(list) && list !== widget && ownedBy(widget, list) ? list : null;
 }
 
-/** Writes the tab roles: tab list, tabs (the shown one selected and in the Tab order), panes. */
-function writeRoles(widget: HTMLElement, panes: HTMLElement[], shownId: string): void {
-  const byId = new Map(panes.map((pane) => [pane.id, pane]));
-  for (const pane of panes) {
-    pane.hidden = pane.id !== shownId;
-    pane.classList.add("ui-tab-pane");
-    pane.setAttribute("role", "tabpanel");
-    if (!pane.hasAttribute("tabindex")) pane.tabIndex = 0;
+/** Sets an attribute unless it already holds the value (a long list is not written twice). */
+function setAttribute(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+function writePaneRoles(pane: HTMLElement, shownId: string | undefined): void {
+  const hidden = pane.id !== shownId;
+  if (pane.hidden !== hidden) pane.hidden = hidden;
+  if (!pane.classList.contains("ui-tab-pane")) pane.classList.add("ui-tab-pane");
+  setAttribute(pane, "role", "tabpanel");
+  if (!pane.hasAttribute("tabindex")) pane.tabIndex = 0;
+}
+
+function writeTriggerRoles(
+  widget: HTMLElement,
+  trigger: HTMLElement,
+  pane: HTMLElement,
+  shownId: string | undefined,
+): void {
+  const active = pane.id === shownId;
+  if (trigger.classList.contains("ui-tab-active") !== active) {
+    trigger.classList.toggle("ui-tab-active", active);
   }
-  for (const trigger of triggersOf(widget)) {
+  const list = tabListOf(widget, trigger);
+  // A trigger outside any list stays a plain button that shows its pane.
+  if (!list) return;
+  setAttribute(list, "role", "tablist");
+  if (list.classList.contains("tablist-left")) setAttribute(list, "aria-orientation", "vertical");
+  for (let item = trigger.parentElement; item && item !== list; item = item.parentElement) {
+    if (item instanceof HTMLLIElement) setAttribute(item, "role", "presentation");
+  }
+  setAttribute(trigger, "role", "tab");
+  setAttribute(trigger, "aria-selected", String(active));
+  const order = active ? 0 : -1;
+  if (trigger.tabIndex !== order || !trigger.hasAttribute("tabindex")) trigger.tabIndex = order;
+  if (trigger.id === "") trigger.id = `${pane.id}-tab`;
+  setAttribute(trigger, "aria-controls", pane.id);
+  setAttribute(pane, "aria-labelledby", trigger.id);
+}
+
+/** Writes the tab roles: tab list, tabs (the shown one selected and in the Tab order), panes. */
+function writeRoles(
+  widget: HTMLElement,
+  panes: readonly HTMLElement[],
+  triggers: readonly HTMLElement[],
+  shownId: string | undefined,
+): void {
+  const byId = new Map(panes.map((pane) => [pane.id, pane]));
+  for (const pane of panes) writePaneRoles(pane, shownId);
+  for (const trigger of triggers) {
     const target = targetOf(trigger);
     const pane = target === null ? undefined : byId.get(target);
-    if (!pane) continue;
-    const active = pane.id === shownId;
-    trigger.classList.toggle("ui-tab-active", active);
-    const list = tabListOf(widget, trigger);
-    // A trigger outside any list stays a plain button that shows its pane.
-    if (!list) continue;
-    list.setAttribute("role", "tablist");
-    if (list.classList.contains("tablist-left")) list.setAttribute("aria-orientation", "vertical");
-    for (let item = trigger.parentElement; item && item !== list; item = item.parentElement) {
-      if (item instanceof HTMLLIElement) item.setAttribute("role", "presentation");
-    }
-    trigger.setAttribute("role", "tab");
-    trigger.setAttribute("aria-selected", String(active));
-    trigger.tabIndex = active ? 0 : -1;
-    if (trigger.id === "") trigger.id = `${pane.id}-tab`;
-    trigger.setAttribute("aria-controls", pane.id);
-    pane.setAttribute("aria-labelledby", trigger.id);
+    if (pane) writeTriggerRoles(widget, trigger, pane, shownId);
   }
+}
+
+/**
+ * The roles of a tab that is not on show and of its list entry, for the prototype that a long
+ * list clones its triggers from: the widget then finds them written.
+ */
+export function hiddenTabRoles(trigger: HTMLElement, item: HTMLElement): void {
+  item.setAttribute("role", "presentation");
+  trigger.setAttribute("role", "tab");
+  trigger.setAttribute("aria-selected", "false");
+  trigger.tabIndex = -1;
+}
+
+/** The roles of a pane that is not on show, for the prototype that a long list clones. */
+export function hiddenPaneRoles(pane: HTMLElement): void {
+  pane.hidden = true;
+  pane.classList.add("ui-tab-pane");
+  pane.setAttribute("role", "tabpanel");
+  pane.tabIndex = 0;
+}
+
+/**
+ * Gives panes and triggers added to a set-up widget their tab roles, the pane on show staying:
+ * a long list drawn in slices hands over each slice's own, instead of enhancing all again.
+ */
+export function addTabs(
+  widget: HTMLElement,
+  panes: readonly HTMLElement[],
+  triggers: readonly HTMLElement[],
+): void {
+  writeRoles(widget, panes, triggers, current.get(widget));
 }
 
 /** Shows the pane `paneId` of the widget and hides the others; false when it has no such pane. */
@@ -82,7 +137,7 @@ export function showTab(widget: HTMLElement, paneId: string): boolean {
   const panes = panesOf(widget);
   const pane = panes.find((candidate) => candidate.id === paneId);
   if (!pane) return false;
-  writeRoles(widget, panes, paneId);
+  writeRoles(widget, panes, triggersOf(widget), paneId);
   current.set(widget, paneId);
   // Lets a widget draw a pane's content only when it is first shown.
   pane.dispatchEvent(new Event("tabshow", { bubbles: true }));
@@ -140,7 +195,7 @@ export function enhanceTabs(widget: HTMLElement): void {
   const shown = current.get(widget);
   if (shown !== undefined && panes.some((pane) => pane.id === shown)) {
     // New entries (a list drawn in slices) get their roles; the pane on show stays.
-    writeRoles(widget, panes, shown);
+    writeRoles(widget, panes, triggersOf(widget), shown);
     return;
   }
   const first = panes[0];
