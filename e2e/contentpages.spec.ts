@@ -22,6 +22,8 @@ async function openTab(page: Page, name: string): Promise<void> {
     await page.locator("#menuscroller .webheaderlinkspan", { hasText: name }).click();
   } else {
     await page.locator("#tablist .gli", { hasText: name }).click();
+    // The tab's screen is drawn (its panel is the one to open), not the tiles still on show.
+    await expect(page.locator("#indexheader h1")).toHaveText(name);
   }
 }
 
