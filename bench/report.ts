@@ -3,7 +3,7 @@
 import { LAZY_CHUNK_BUDGET_GZIP_BYTES, STARTUP_BUDGET_GZIP_BYTES } from "./budget.ts";
 import type { AlbumRun, ListPair, Unavailable } from "./lists.ts";
 import type { FileSize, LazyChunk } from "./manifest.ts";
-import { type MemoryRun, onTilesFrom } from "./memory.ts";
+import { type HeapReading, type MemoryRun, onTilesFrom } from "./memory.ts";
 import type { StartupPair } from "./startup.ts";
 import { pairRatios, type Summary, summarise } from "./stats.ts";
 
@@ -47,7 +47,7 @@ function figure(
   measurement: string,
   values: number[],
   unit: (n: number) => string,
-  target?: { text: string; ok: (median: number) => boolean },
+  target?: Target,
 ): Row {
   const s = summarise(values);
   return {
@@ -58,6 +58,36 @@ function figure(
     target: target?.text ?? "",
     met: target ? (target.ok(s.median) ? "yes" : "no") : "",
   };
+}
+
+type Target = { text: string; ok: (median: number) => boolean };
+
+/** A memory reading after 10 and after 200 screen changes, and its growth between them. */
+function memoryRows(
+  runs: MemoryRun[],
+  what: string,
+  how: string,
+  reading: (r: HeapReading) => number,
+  target?: Target,
+): Row[] {
+  return [
+    figure(
+      `${what} after 10 screen changes (${how})`,
+      runs.map((r) => reading(r.after10)),
+      mb,
+    ),
+    figure(
+      `${what} after 200 screen changes`,
+      runs.map((r) => reading(r.after200)),
+      mb,
+    ),
+    figure(
+      `${what} growth, 10 → 200 screen changes`,
+      runs.map((r) => reading(r.after200) / reading(r.after10) - 1),
+      percent,
+      target,
+    ),
+  ];
 }
 
 function single(measurement: string, value: string, target = "", met = ""): Row {
@@ -245,38 +275,17 @@ export function tableRows(results: BenchResults): Row[] {
 
   const memory = results.memory;
   if (isUnavailable(memory)) {
-    rows.push(unavailable("JS heap, 200 screen changes against 10", memory.unavailable, "≤ +5 %"));
+    rows.push(
+      unavailable("Script objects, 200 screen changes against 10", memory.unavailable, "≤ +5 %"),
+    );
   } else {
     rows.push(
-      figure(
-        "JS heap after 10 screen changes, compiled code included",
-        memory.map((r) => r.after10.heap),
-        mb,
-      ),
-      figure(
-        "JS heap after 200 screen changes, compiled code included",
-        memory.map((r) => r.after200.heap),
-        mb,
-      ),
-      figure(
-        "JS heap growth, 10 → 200 screen changes, compiled code included",
-        memory.map((r) => r.after200.heap / r.after10.heap - 1),
-        percent,
-      ),
-      figure(
-        "Script objects after 10 screen changes (heap snapshot without compiled code)",
-        memory.map((r) => r.after10.objects),
-        mb,
-      ),
-      figure(
-        "Script objects after 200 screen changes",
-        memory.map((r) => r.after200.objects),
-        mb,
-      ),
-      figure(
-        "Script objects growth, 10 → 200 screen changes",
-        memory.map((r) => r.after200.objects / r.after10.objects - 1),
-        percent,
+      ...memoryRows(memory, "JS heap", "compiled code included", (r) => r.heap),
+      ...memoryRows(
+        memory,
+        "Script objects",
+        "heap snapshot without compiled code",
+        (r) => r.objects,
         { text: "≤ +5 %", ok: (m) => m <= 0.05 },
       ),
       figure(
