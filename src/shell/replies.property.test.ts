@@ -10,13 +10,18 @@ import {
   ResImageUpload,
   SINGLE,
 } from "../controls/imageupload.ts";
-import { anyReply, noThrowProperty, replyFunctionsPart } from "./replytesting.ts";
+import {
+  anyReply,
+  noThrowProperty,
+  PROPERTY_TIMEOUT_MS,
+  replyFunctionsPart,
+} from "./replytesting.ts";
 import { loadEntryPage, settle } from "./testpage.ts";
 
 const names = await replyFunctionsPart(0, 2);
 
 describe("no reply function throws on any reply", () => {
-  test.each(names)("%s", (name) => noThrowProperty(name));
+  test.each(names)("%s", (name) => noThrowProperty(name), PROPERTY_TIMEOUT_MS);
 
   test("ResImageUpload, for its upload control", async () => {
     await fc.assert(

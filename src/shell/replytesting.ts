@@ -192,6 +192,12 @@ export async function replyFunctionsPart(part: number, parts: number): Promise<s
   return names;
 }
 
+/**
+ * How long one reply function's property may take: its runs wait for what each reply starts,
+ * which on a busy machine includes the first load of a library's code.
+ */
+export const PROPERTY_TIMEOUT_MS = 30_000;
+
 /** The property of reply function `name` over any body, any reply and both layouts. */
 export function noThrowProperty(name: string | Callable): Promise<void> {
   return fc.assert(
