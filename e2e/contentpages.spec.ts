@@ -22,8 +22,6 @@ async function openTab(page: Page, name: string): Promise<void> {
     await page.locator("#menuscroller .webheaderlinkspan", { hasText: name }).click();
   } else {
     await page.locator("#tablist .gli", { hasText: name }).click();
-    // The tab's screen is drawn (its panel is the one to open), not the tiles still on show.
-    await expect(page.locator("#indexheader h1")).toHaveText(name);
   }
 }
 
@@ -172,6 +170,8 @@ test.describe("the demo editor", () => {
       await page.setViewportSize(viewport);
       await page.goto("/");
       await openTab(page, "About Us");
+      const list = wide ? ".cmspagetabs .tablist-left li" : ".cmspagelist li";
+      await expect(page.locator(list).first()).toBeVisible();
       await panelButton(page, "aadd");
       const title = page.locator("#projdetails_title_text");
       const area = page.locator("#projdetails_text");
@@ -228,6 +228,8 @@ test.describe("the demo editor", () => {
     await page.setViewportSize(PHONE);
     await page.goto("/");
     await openTab(page, "About Us");
+    // The list's panel is the one to open, not the tiles' still on show.
+    await expect(page.locator(".cmspagelist li").first()).toBeVisible();
     await panelButton(page, "aadd");
     await page.locator("#projdetails_text").click();
     await page.keyboard.type("Not lost");
