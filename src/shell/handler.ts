@@ -7,7 +7,7 @@ import { accessButtons, type PanelButton } from "./access.ts";
 import { onBackPressed } from "./bridge.ts";
 import { isMobile, settings } from "./config.ts";
 import { byId, clearRegion, drawInto, isWideWindow, whenPaintedAndIdle } from "./dom.ts";
-import { callByName, callNamed, registerAll } from "./registry.ts";
+import { callByName, callNamed, isLoadingUnit, registerAll } from "./registry.ts";
 import { beginLayout, beginScreen, screenScope } from "./scope.ts";
 import { state } from "./state.ts";
 
@@ -104,6 +104,8 @@ export function openRightPanel(): void {
 
 /** The right panel: its buttons, the close button and the credits. */
 function drawPanel(buttons: PanelButton[]): void {
+  // An open panel gets the next screen's buttons; the keyboard stays in it.
+  const focused = byId(panelId)?.contains(document.activeElement) ?? false;
   drawInto(
     panelId,
     html`<div class="panelspacer"></div>
@@ -116,6 +118,7 @@ function drawPanel(buttons: PanelButton[]): void {
   // Only the panel changed: enhancing it is enough (the page may hold a long list).
   const panel = byId(panelId);
   if (panel) enhance(panel);
+  if (focused) panel?.querySelector<HTMLElement>("button")?.focus();
 }
 
 export class PageHandler {
@@ -181,9 +184,9 @@ export class PageHandler {
       ? html`<div class="c_pan"><img src="images/c_pan.png" title="Options" alt="Options"
           role="button" aria-haspopup="true" @click=${openRightPanel} /></div>`
       : nothing;
-    // A new screen closes the panel, unless it opened by itself while the user was opening it.
-    if (!this.keepOpenPanel) closePanel(panelId);
-    this.keepOpenPanel = false;
+    // A new screen closes the panel, unless the user opened it while that screen's code loaded.
+    if (!panelOpenedWhileLoading) closePanel(panelId);
+    panelOpenedWhileLoading = false;
     drawInto(
       "indexfooter",
       html`${back}<span class="currentupdates" role="button"
@@ -192,12 +195,6 @@ export class PageHandler {
     const footer = byId("indexfooter");
     if (footer) enhance(footer);
   }
-
-  /**
-   * Set before a screen that opens without the user's asking (the wide layout's first tab,
-   * whose code may still be loading): a panel the user opens meanwhile stays open.
-   */
-  keepOpenPanel = false;
 
   /**
    * While set (start-up's first screen in the phone layout), the closed right panel is filled
@@ -306,6 +303,26 @@ declare module "./registry.ts" {
   interface Registered extends PageFrameFunctions {}
 }
 
+/**
+ * Set when the right panel is opened while a screen's code is still loading (after a tap on a
+ * tile, or the wide layout's first tab): that screen, once drawn, leaves the panel open.
+ */
+let panelOpenedWhileLoading = false;
+let panelWatched = false;
+
+function watchPanel(): void {
+  if (panelWatched) return;
+  panelWatched = true;
+  const ours = (event: Event) => event.target instanceof Element && event.target.id === panelId;
+  document.addEventListener("panelopen", (event) => {
+    if (ours(event)) panelOpenedWhileLoading = isLoadingUnit();
+  });
+  document.addEventListener("panelclose", (event) => {
+    if (ours(event)) panelOpenedWhileLoading = false;
+  });
+}
+
 export function registerPageFrame(): void {
   registerAll(pageFrameFunctions);
+  watchPanel();
 }

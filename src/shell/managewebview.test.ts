@@ -2,9 +2,9 @@ import { html } from "lit-html";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { mount } from "../ui/testing.ts";
 import { settings } from "./config.ts";
-import { ph } from "./handler.ts";
+import { ph, registerPageFrame } from "./handler.ts";
 import { currsublistid, registerWideLayout, wvh } from "./managewebview.ts";
-import { register } from "./registry.ts";
+import { register, registerLazy } from "./registry.ts";
 import { layoutScope } from "./scope.ts";
 import { SetBodyResize, ShowIndTovrel } from "./startup.ts";
 import { state } from "./state.ts";
@@ -150,22 +150,31 @@ describe("ShowWebPage", () => {
     expect(state.currviewstyle).toBeUndefined();
   });
 
-  test("a panel opened while the first tab's screen loads stays open; the next screen closes it", () => {
+  test("a panel opened while the first tab's code loads stays open; the next screen closes it", async () => {
+    registerPageFrame();
     const panelOpen = () => $("#pagerightpanel")?.classList.contains("ui-panel-open");
     const draws = (name: string) => () => {
       ph.ClearPage(name);
       ph.SetHeader("NOTICE", "list", name);
     };
-    // The first tab's screen is still loading when the user opens the panel.
-    let loaded: (() => void) | undefined;
-    opened.ShowNoticeList.mockImplementation(() => {
-      loaded = draws("ShowNoticeList");
-    });
+    // The first tab's screen is a lazily loaded unit, still loading when the panel is opened.
+    let loaded: () => void = () => undefined;
+    const loading = new Promise<void>((resolve) => {
+      loaded = resolve;
+    }).then(() => register("ShowNoticeList", draws("ShowNoticeList")));
+    registerLazy(["ShowNoticeList"], () => loading);
     openSchool();
     $<HTMLButtonElement>("#webmenubtn")?.click();
-    loaded?.();
+    loaded();
+    await settle();
+    expect(state.currenttabId).toBe(10);
     expect(panelOpen()).toBe(true);
     draws("ShowEventList")();
+    expect(panelOpen()).toBe(false);
+    // Opened when nothing loads, the panel closes with the next screen.
+    $<HTMLButtonElement>("#webmenubtn")?.click();
+    expect(panelOpen()).toBe(true);
+    draws("ShowNoticeList")();
     expect(panelOpen()).toBe(false);
   });
 

@@ -302,7 +302,6 @@ export class WebViewHandler {
       type = Number(first.tabTypeId);
       const screen = screenForTabType(type);
       if (screen && type !== MENU_TYPE) {
-        ph.keepOpenPanel = true;
         SetAndCallTabDetails(first.parentTabId, first.id, first.tabName, screen);
         return;
       }

@@ -72,6 +72,13 @@ export function callByName<N extends RegisteredName>(name: N, ...args: ArgsOf<N>
   return callNamed(name, ...args);
 }
 
+let callsLoading = 0;
+
+/** True while a call waits for the code of its lazily loaded unit. */
+export function isLoadingUnit(): boolean {
+  return callsLoading > 0;
+}
+
 /**
  * Registers `names` as functions of a module that is loaded on first call: `load` imports the
  * module and registers its real functions, which then take the call. A failed load is tried
@@ -82,12 +89,15 @@ export function registerLazy(lazyNames: readonly RegisteredName[], load: () => P
   for (const name of lazyNames) {
     const stub: Callable = async (...args: unknown[]) => {
       loading ??= load();
+      callsLoading += 1;
       try {
         await loading;
       } catch (error) {
         loading = undefined;
         console.log(`The screens of ${name} could not be loaded`, error);
         return undefined;
+      } finally {
+        callsLoading -= 1;
       }
       const real = registry.get(name);
       if (!real || real === stub) {
