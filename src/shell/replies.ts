@@ -112,7 +112,10 @@ export function isSuccess(reply: unknown): boolean {
 /** The reply's result code as text ("" when the reply is no envelope). */
 export function messageOf(reply: unknown): string {
   const envelope = rawRecord(reply);
-  return envelope && "Message" in envelope ? String(envelope.Message) : "";
+  if (!envelope || !("Message" in envelope)) return "";
+  const message = envelope.Message;
+  // A record or list is no code (and one without a usable toString would throw).
+  return typeof message === "object" && message !== null ? "" : String(message);
 }
 
 /** The reply's payload read as a list of records; anything else is the empty list. */
