@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { state } from "../shell/state.ts";
 import { loadEntryPage, type Sent, settle, stubServer } from "../shell/testpage.ts";
 import type { ClassGridEntry } from "../shell/types-admin.ts";
-import { classGridRows, registerClassGrid, ShowManageClasses } from "./classgrid.ts";
+import { classGridRows, noClassesText, registerClassGrid, ShowManageClasses } from "./classgrid.ts";
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) =>
   document.querySelector<T>(selector);
@@ -72,6 +72,12 @@ test.each([
 ])("a class whose edit is %j shows a ticked box: %s", async (edit, ticked) => {
   await showGrid([edit === undefined ? { id: 1, classname: "Class 1" } : entry(1, edit)]);
   expect(box(0).checked).toBe(ticked);
+});
+
+test("a school without classes says so instead of an empty grid", async () => {
+  await showGrid([]);
+  expect($$(".classgridrow")).toHaveLength(0);
+  expect($("#managegroupcontent")?.textContent).toContain(noClassesText);
 });
 
 test("box ids come from positions, whatever the class is called", async () => {

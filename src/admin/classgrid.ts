@@ -9,6 +9,7 @@ import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
+import { messageList } from "../shell/tabtree.ts";
 import { messageOf, replyList } from "../shell/types.ts";
 import { type ClassGridEntry, readClassGridEntry } from "../shell/types-admin.ts";
 import { failureText } from "../shell/writes.ts";
@@ -35,6 +36,9 @@ export function classGridRows<T>(classes: readonly T[]): T[][] {
   });
   return rows;
 }
+
+/** What a school without classes shows instead of an empty grid. */
+export const noClassesText = "This school has no classes.";
 
 const boxId = (position: number) => `classbox_${position}`;
 const blocks = ["a", "b", "c", "d"];
@@ -75,12 +79,16 @@ export function ResShowManageClasses(_body: unknown, reply: unknown): void {
   drawInto(
     content,
     html`<dialog data-role="popup" id="warningpopup" data-dismissible="false"></dialog>
-      <div class="classgrid">
-        ${classGridRows(classes).map(
-          (row) =>
-            html`<div class="classgridrow">${row.map((entry) => cell(entry, position++))}</div>`,
-        )}
-      </div>`,
+      ${
+        classes.length === 0
+          ? messageList(noClassesText)
+          : html`<div class="classgrid">
+              ${classGridRows(classes).map(
+                (row) =>
+                  html`<div class="classgridrow">${row.map((entry) => cell(entry, position++))}</div>`,
+              )}
+            </div>`
+      }`,
   );
   enhance(content);
 }
