@@ -48,7 +48,7 @@ function longestIn(tasks: LongTask[], from: number, to: number): number {
 }
 
 /** The home school's tab list with tab 9001 (of school 5) moved to its front. */
-export async function putManyNoticesFirst(context: BrowserContext): Promise<void> {
+async function putManyNoticesFirst(context: BrowserContext): Promise<void> {
   await context.route(/\/api\/Work\/GetNoticeBoardTypeBinding/i, async (route) => {
     const response = await route.fetch();
     const reply = (await response.json()) as { Message: string; Response: { id: number }[] };

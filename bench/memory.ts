@@ -149,7 +149,7 @@ interface TileStep {
 }
 
 /** Every change of one pass over the walks, in order; a pass ends on the tiles. */
-export function pass(walks: readonly ScreenWalk[]): (ScreenStep | TileStep)[] {
+function pass(walks: readonly ScreenWalk[]): (ScreenStep | TileStep)[] {
   return walks.flatMap((walk) => [{ tile: walk.tile, shows: walk.opens.shows }, ...walk.steps]);
 }
 
@@ -169,7 +169,7 @@ export function onTilesFrom(count: number, walks: readonly ScreenWalk[] = SCREEN
 }
 
 /** Makes screen changes `from` up to `to` (exclusive), each one drawn before the next. */
-export async function changeScreens(run: RunPage, from: number, to: number): Promise<void> {
+async function changeScreens(run: RunPage, from: number, to: number): Promise<void> {
   await within(
     120_000,
     `screen changes ${from} to ${to}`,

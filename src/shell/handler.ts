@@ -1,7 +1,7 @@
 // The page frame of the phone layout: header, footer bar, right panel and back navigation.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { enhance } from "../ui/enhance.ts";
-import { closePanel, openPanel } from "../ui/panel.ts";
+import { closePanel, isPanelOpen, openPanel } from "../ui/panel.ts";
 import { setSwatch } from "../ui/swatch.ts";
 import { accessButtons, type PanelButton } from "./access.ts";
 import { onBackPressed } from "./bridge.ts";
@@ -103,9 +103,7 @@ export function openRightPanel(): void {
 }
 
 /** The right panel: its buttons, the close button and the credits. */
-function drawPanel(buttons: PanelButton[]): void {
-  // An open panel gets the next screen's buttons; the keyboard stays in it.
-  const focused = byId(panelId)?.contains(document.activeElement) ?? false;
+function drawPanel(buttons: PanelButton[], keepFocus = false): void {
   drawInto(
     panelId,
     html`<div class="panelspacer"></div>
@@ -118,7 +116,7 @@ function drawPanel(buttons: PanelButton[]): void {
   // Only the panel changed: enhancing it is enough (the page may hold a long list).
   const panel = byId(panelId);
   if (panel) enhance(panel);
-  if (focused) panel?.querySelector<HTMLElement>("button")?.focus();
+  if (keepFocus) panel?.querySelector<HTMLElement>("button")?.focus();
 }
 
 export class PageHandler {
@@ -204,6 +202,8 @@ export class PageHandler {
 
   /** Writes the right panel's buttons; true when it got any. */
   RightPanel(pageName: string, pageType: string): boolean {
+    // An open panel gets the next screen's buttons; the keyboard stays in it.
+    const focused = isPanelOpen(panelId);
     clearRegion(panelId);
     const buttons: PanelButton[] = [];
     if (pageName !== "TOVREL" && pageName !== "TABS") {
@@ -231,7 +231,7 @@ export class PageHandler {
       pendingPanel = draw;
       whenPaintedAndIdle(draw);
     } else {
-      drawPanel(buttons);
+      drawPanel(buttons, focused);
     }
     return true;
   }

@@ -169,6 +169,8 @@ describe("ShowWebPage", () => {
     await settle();
     expect(state.currenttabId).toBe(10);
     expect(panelOpen()).toBe(true);
+    // The keyboard is still in it.
+    expect(document.activeElement?.closest("#pagerightpanel")).not.toBeNull();
     draws("ShowEventList")();
     expect(panelOpen()).toBe(false);
     // Opened when nothing loads, the panel closes with the next screen.

@@ -111,11 +111,8 @@ export function isSuccess(reply: unknown): boolean {
 
 /** The reply's result code as text ("" when the reply is no envelope). */
 export function messageOf(reply: unknown): string {
-  const envelope = rawRecord(reply);
-  if (!envelope || !("Message" in envelope)) return "";
-  const message = envelope.Message;
-  // A record or list is no code (and one without a usable toString would throw).
-  return typeof message === "object" && message !== null ? "" : String(message);
+  // Read as any text field: a record or list is no code (one without toString would throw).
+  return textField(rawRecord(reply)?.Message);
 }
 
 /** The reply's payload read as a list of records; anything else is the empty list. */

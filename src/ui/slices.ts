@@ -60,6 +60,10 @@ export function drawInSlices<T>(
     for (const target of targets) append(target, items, next, end);
     next = end;
   };
+  const sliceDrawn = (from: number) => {
+    lastSlice = next - from;
+    options.afterSlice?.(next);
+  };
   const draw = (count: number) => {
     const from = next;
     if (budget === undefined) {
@@ -73,8 +77,7 @@ export function drawInSlices<T>(
       do drawStep(Math.min(count, from + most - next));
       while (next < items.length && next - from < most && performance.now() - started < budget);
     }
-    lastSlice = next - from;
-    options.afterSlice?.(next);
+    sliceDrawn(from);
   };
   // Each later slice is drawn in a task after the frame that shows the slice before it; from the
   // frame's start to that task the browser laid out and painted that slice.
@@ -92,7 +95,6 @@ export function drawInSlices<T>(
     if (next < items.length) afterPaint();
   };
   drawStep(first);
-  lastSlice = next;
-  options.afterSlice?.(next);
+  sliceDrawn(0);
   if (next < items.length) afterPaint();
 }
