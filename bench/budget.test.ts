@@ -65,6 +65,13 @@ describe("the client's build", () => {
     expect([...client.dynamicTargets].some((id) => /[\\/]src[\\/]tabs[\\/]/.test(id))).toBe(true);
   });
 
+  test("the boot module's chunk draws the first tiles without template code", () => {
+    const entry = client.manifest["index.html"]!.file;
+    const modules = client.modulesOf.get(entry) ?? [];
+    expect(modules.some((id) => /[\\/]src[\\/]shell[\\/]firsttiles\.ts$/.test(id))).toBe(true);
+    expect(modules.filter((id) => /[\\/]node_modules[\\/]lit-html[\\/]/.test(id))).toEqual([]);
+  });
+
   test("the entry page preloads the shell; start-up's chunks ask to be compiled as they stream", () => {
     const entry = client.manifest["index.html"]!.file;
     const chunks = client.startup.scripts.filter((file) => file.startsWith("assets/"));

@@ -45,6 +45,51 @@ test("a guest's start-up draws the home school's tiles", async ({ page }) => {
   await expect(page.locator("#StaticPage")).toBeHidden();
 });
 
+/** Holds back the shell's code until the returned function is called. */
+async function holdShell(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const tileBoxes = (page: Page) =>
+  page
+    .locator("#tablist .gli")
+    .evaluateAll((items) => items.map((item) => JSON.stringify(item.getBoundingClientRect())));
+
+test.describe("before the shell has loaded", () => {
+  test("the first tiles show, and keep their place when the shell draws the level", async ({
+    page,
+  }) => {
+    const release = await holdShell(page);
+    await page.goto("/");
+    await expect(captions(page)).toContainText(["Notices", "Events", "Albums", "More"]);
+    await expect(page.locator("#StaticPage")).toBeHidden();
+    await expect(header(page)).toHaveCount(0);
+    const boxes = await tileBoxes(page);
+    release();
+    await expect(header(page)).toHaveText("Green Valley School");
+    await expect(page.locator("#indexfooter .currentupdates")).toBeVisible();
+    expect(await tileBoxes(page)).toEqual(boxes);
+  });
+
+  test("a tile tapped then opens its screen once the shell is there", async ({ page }) => {
+    const release = await holdShell(page);
+    await page.goto("/");
+    await tile(page, "Notices").getByRole("button").click();
+    await expect(header(page)).toHaveCount(0);
+    release();
+    await expect(header(page)).toHaveText("Notices");
+    await expect(page.locator("#indexcontent")).toContainText("Annual Day rehearsal");
+  });
+});
+
 test("with the sign-in cookie the token goes first and the list is the returned user's", async ({
   page,
   context,

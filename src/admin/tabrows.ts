@@ -2,7 +2,7 @@
 // rows after them, each with the action the server applies ("static", "update", "add" or
 // "delete"). Rows are numbered in order of creation; a removed row stays (hidden) and is sent.
 import { settings } from "../shell/config.ts";
-import { tabIconAddress } from "../shell/tabtree.ts";
+import { tabIconAddress } from "../shell/tabtiles.ts";
 import type { TabEntry } from "../shell/types.ts";
 import type { TabType } from "../shell/types-admin.ts";
 

@@ -1,7 +1,8 @@
-// Entry of the page. The requests of start-up leave at once, one after the other, while the shell
-// loads and is evaluated; the shell's start-up then takes their replies.
+// Entry of the page. The requests of start-up leave at once, one after the other; the home
+// school's first tiles are drawn as soon as their reply is there, and the shell, which takes the
+// replies and draws everything after, loads and starts once they are painted.
 import { settings } from "./config.ts";
 import { sendFirstRequests } from "./firstrequest.ts";
+import { startPage } from "./firsttiles.ts";
 
-sendFirstRequests(settings.userid);
-void import("./main.ts");
+startPage(sendFirstRequests(settings.userid), () => void import("./main.ts"));

@@ -2,6 +2,7 @@
 // is evaluated: the token sign-in when the page has the sign-in cookie (else the guest's binding
 // list), then, as each reply arrives, the next request the shell's start-up will ask for on the
 // way to the home school's tiles: the signed-in user's binding list, the home school's tab list.
+// The boot module draws the first tiles from the last of these replies (firsttiles.ts).
 // Start-up builds the same requests from these functions, and so takes the early replies; a
 // reply that leads elsewhere (a refused sign-in, no school) sends nothing further.
 import { settings } from "./config.ts";
@@ -49,25 +50,26 @@ function accepted(outcome: Outcome): unknown {
   return outcome.ok && messageOf(outcome.reply) === "1" ? outcome.reply : undefined;
 }
 
-/** The binding list of `userId`, then the home school's tab list when the list has a school. */
-function sendBindingList(userId: number): void {
-  void sendEarly(userBindingAddress(userId), jsonPost({})).then((outcome) => {
-    if ((replyRecord(accepted(outcome), readBindingList)?.school.length ?? 0) === 0) return;
-    void sendEarly(tabListAddress(settings.homeschoolid), jsonPost({}));
-  });
+/**
+ * The binding list of `userId`, then the home school's tab list when the list has a school:
+ * the tab list's accepted reply, or undefined when start-up goes another way.
+ */
+async function sendBindingList(userId: number): Promise<unknown> {
+  const list = accepted(await sendEarly(userBindingAddress(userId), jsonPost({})));
+  if ((replyRecord(list, readBindingList)?.school.length ?? 0) === 0) return undefined;
+  return accepted(await sendEarly(tabListAddress(settings.homeschoolid), jsonPost({})));
 }
 
-/** Sends the requests of a start-up as the user `guestId` unless a token signs in. */
-export function sendFirstRequests(guestId: number): void {
+/**
+ * Sends the requests of a start-up as the user `guestId` unless a token signs in. Resolves
+ * with the home school's tab list reply when all went through, else with undefined once
+ * the requests have stopped.
+ */
+export async function sendFirstRequests(guestId: number): Promise<unknown> {
   const token = readCookie("token");
   bootToken = { value: token };
-  if (token === undefined) {
-    sendBindingList(guestId);
-    return;
-  }
-  void sendEarly(signInAddress(), jsonPost(tokenSignInBody(token))).then((outcome) => {
-    const reply = accepted(outcome);
-    const login = reply === undefined ? undefined : replyRecord(reply, readLoginReply);
-    if (login) sendBindingList(login.UserId);
-  });
+  if (token === undefined) return sendBindingList(guestId);
+  const reply = accepted(await sendEarly(signInAddress(), jsonPost(tokenSignInBody(token))));
+  const login = reply === undefined ? undefined : replyRecord(reply, readLoginReply);
+  return login ? sendBindingList(login.UserId) : undefined;
 }

@@ -11,7 +11,7 @@ import { SetAltIconImage } from "./offline.ts";
 import { registerAll } from "./registry.ts";
 import { notAttachedText, ShowIndTovrel } from "./startup.ts";
 import { state } from "./state.ts";
-import { tileCaption } from "./tabtree.ts";
+import { tileCaption } from "./tabtiles.ts";
 import { SetTabsInGridNew } from "./tiles.ts";
 import { type GroupEntry, readAlbum, replyList } from "./types.ts";
 

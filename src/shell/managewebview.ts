@@ -20,12 +20,8 @@ import { callNamed, registerAll } from "./registry.ts";
 import { beginLayout, layoutScope } from "./scope.ts";
 import { ShowUserBindingList } from "./startup.ts";
 import { state } from "./state.ts";
-import {
-  SetAndCallTabDetails,
-  screenForTabType,
-  tabIconAddress,
-  workInProgress,
-} from "./tabtree.ts";
+import { screenForTabType, tabIconAddress } from "./tabtiles.ts";
+import { SetAndCallTabDetails, workInProgress } from "./tabtree.ts";
 import type { GroupEntry, TabEntry } from "./types.ts";
 
 const MENU_TYPE = 8;

@@ -5,23 +5,12 @@
 // server host is asked for every 5 seconds until it loads. There is one probe loop for the
 // life of the page: at any moment either one 5000 ms wait or one probe is on its way.
 import { settings } from "./config.ts";
+import { cover, showCover } from "./cover.ts";
 import { callByName } from "./registry.ts";
 import { state } from "./state.ts";
 
 // ---------------------------------------------------------------------------------------------
 // Offline cover
-
-function cover(): HTMLElement | null {
-  return document.getElementById("StaticPage");
-}
-
-function showCover(shown: boolean): void {
-  const page = cover();
-  if (!page) return;
-  page.hidden = !shown;
-  // Inline display as well, so that no style sheet rule can keep a hidden cover drawn.
-  page.style.display = shown ? "" : "none";
-}
 
 /** Shows the offline cover; the back key has no target while it is up. */
 export function ShowStaticPage(): void {

@@ -219,9 +219,11 @@ describe("the requests the boot module sends", () => {
     async (_n, cookie, asked) => {
       if (cookie) document.cookie = cookie;
       const sent = server();
-      sendFirstRequests(settings.userid);
+      const first = sendFirstRequests(settings.userid);
       await settle();
       expect(paths(sent)).toEqual(asked);
+      // The boot module draws the first tiles from the tab list reply it resolves with.
+      expect(await first).toEqual({ Message: "1", Response: tabs });
       Set();
       await settle();
       expect(paths(sent)).toEqual(asked);
@@ -237,9 +239,10 @@ describe("the requests the boot module sends", () => {
     document.cookie = "token=bad";
     register("ShowLoginErrorPopup", vi.fn());
     const sent = server(login);
-    sendFirstRequests(settings.userid);
+    const first = sendFirstRequests(settings.userid);
     await settle();
     expect(paths(sent)).toEqual(["/api/Work/AuthenticateUser"]);
+    expect(await first).toBeUndefined();
     Set();
     await settle();
     expect(paths(sent)).toEqual([
@@ -254,9 +257,10 @@ describe("the requests the boot module sends", () => {
       Message: "1",
       Response: { organization: [], school: [], sclass: [] },
     }));
-    sendFirstRequests(0);
+    const first = sendFirstRequests(0);
     await settle();
     expect(paths(sent)).toEqual(["/api/Work/GetUserBinding?userId=0"]);
+    expect(await first).toBeUndefined();
   });
 });
 

@@ -9,6 +9,7 @@ import {
   tokenSignInBody,
   userBindingAddress,
 } from "./firstrequest.ts";
+import { shellStarts } from "./firsttiles.ts";
 import { ph } from "./handler.ts";
 import { forgetSignIn, keepSignIn, keptSignIn } from "./keptsignin.ts";
 import { HideStaticPage, StartNetworkCheckLoop, startFirstProbe } from "./offline.ts";
@@ -52,6 +53,7 @@ function whenLoaded(run: () => void): void {
  * usually sent already), the first probe, and on the page's load event the window's size.
  */
 export function Set(): void {
+  shellStarts();
   state.iswindowsload = true;
   whenLoaded(readWindowSize);
   const token = storedToken();

@@ -1,15 +1,15 @@
 import { html, render } from "lit-html";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { enhanceListview } from "../ui/listview.ts";
+import { drawFirstTiles } from "./firsttiles.ts";
 import { register } from "./registry.ts";
 import { state } from "./state.ts";
+import { screenForTabType, tileCaption } from "./tabtiles.ts";
 import {
   BindGrid,
   messageList,
   SetAndCallTabDetails,
   SetBackForMenuTabs,
-  screenForTabType,
-  tileCaption,
   workInProgressText,
 } from "./tabtree.ts";
 import { loadEntryPage, setWindowWidth, tab } from "./testpage.ts";
@@ -86,6 +86,20 @@ describe("tab levels", () => {
       0,
       "Notices",
     ]);
+  });
+
+  test("a first tile tapped before the shell had started opens once the level is drawn", () => {
+    const events = vi.fn();
+    register("ShowEventList", events);
+    const reply = { Message: "1", Response: [tab(10, 0, 1, "Notices"), tab(20, 0, 2, "Events")] };
+    drawFirstTiles(reply);
+    document.querySelectorAll<HTMLElement>(".gli .gtap")[1]?.click();
+    expect(events).not.toHaveBeenCalled();
+    BindGrid({}, reply);
+    expect(events).toHaveBeenCalledOnce();
+    expect([state.currenttabId, state.selectedheader]).toEqual([20, "Events"]);
+    BindGrid({}, reply);
+    expect(events).toHaveBeenCalledOnce();
   });
 
   test("back from a tab inside a nested menu draws the menu's children under its name", () => {

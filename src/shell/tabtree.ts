@@ -1,9 +1,9 @@
 // The open school's tab tree: one level drawn as tiles, dispatch of a tile to its tab type's
 // screen, walking into sub-menus and back up.
 import { html, type TemplateResult } from "lit-html";
-import { roundTile } from "../ui/tile.ts";
 import { settings } from "./config.ts";
 import { byId, isWideWindow } from "./dom.ts";
+import { takeFirstTap } from "./firsttiles.ts";
 import { ph } from "./handler.ts";
 import { SetAltIconImage } from "./offline.ts";
 import { callByName, callNamed, isRegistered, registerAll } from "./registry.ts";
@@ -11,25 +11,7 @@ import { readTabEntry, replyList, type TabEntry } from "./replies.ts";
 import { SetTabsInGridNew } from "./roundtiles.ts";
 import { preloadScreens } from "./screens.ts";
 import { state } from "./state.ts";
-
-/** The screen function of each tab type; a type outside this table gets no tile. */
-export const tabScreens: Readonly<Record<number, string>> = Object.freeze({
-  1: "ShowNoticeList",
-  2: "ShowEventList",
-  3: "ShowAlbumList",
-  4: "ShowTipsList",
-  5: "ShowContactList",
-  6: "ShowCmspageList",
-  7: "ShowLocationList",
-  8: "ShowMenuList",
-  9: "ShowFaqList",
-  10: "SetCalander",
-  11: "ShowJoinusList",
-});
-
-export function screenForTabType(tabTypeId: unknown): string | undefined {
-  return Object.hasOwn(tabScreens, Number(tabTypeId)) ? tabScreens[Number(tabTypeId)] : undefined;
-}
+import { screenForTabType, tabTile, tileList } from "./tabtiles.ts";
 
 export const workInProgressText =
   "Sorry for inconveniance. This page content available soon. Work in progress.";
@@ -48,15 +30,6 @@ export function workInProgress(): TemplateResult {
   return messageList(workInProgressText);
 }
 
-/** A tab name cut to 15 characters and ".." when longer. */
-export function tileCaption(name: string): string {
-  return name.length > 15 ? `${name.slice(0, 15)}..` : name;
-}
-
-export function tabIconAddress(tab: Pick<TabEntry, "iconId" | "extension">): string {
-  return `${settings.imgpath}${tab.iconId}${tab.extension}`;
-}
-
 let afterLevel: (() => void) | undefined;
 
 /** Runs `run` once, right after the next tab list reply has drawn its level (start-up's end). */
@@ -73,18 +46,24 @@ export function BindGrid(_body: unknown, reply: unknown): void {
   const run = afterLevel;
   afterLevel = undefined;
   run?.();
+  openFirstTap();
   preloadScreens();
 }
 
+/** A first tile tapped before the shell had started opens now. */
+function openFirstTap(): void {
+  const tapped = takeFirstTap();
+  if (tapped === undefined) return;
+  const tab = state.currtabjson?.find((entry) => entry.id === tapped && entry.parentTabId === 0);
+  const screen = screenForTabType(tab?.tabTypeId);
+  if (tab && screen) SetAndCallTabDetails(tab.parentTabId, tab.id, tab.tabName, screen);
+}
+
 /** The markup of one tile. */
-export function GenrateTab(list: TabEntry[], position: number, screen: string): TemplateResult {
+export function GenrateTab(list: TabEntry[], position: number, screen: string): HTMLLIElement {
   const tab = list[position]!;
-  return roundTile({
-    picture: tabIconAddress(tab),
-    onPictureError: SetAltIconImage,
-    caption: tileCaption(String(tab.tabName ?? "")),
-    onTap: () => SetAndCallTabDetails(tab.parentTabId, tab.id, tab.tabName, screen),
-  });
+  const open = () => SetAndCallTabDetails(tab.parentTabId, tab.id, tab.tabName, screen);
+  return tabTile(tab, open, SetAltIconImage);
 }
 
 /** Draws the level whose parent is the open tab. */
@@ -95,7 +74,7 @@ export function ShowTabsList(): void {
   }
   const tabs = state.currtabjson;
   if (!tabs) return;
-  const tiles: TemplateResult[] = [];
+  const tiles: HTMLLIElement[] = [];
   let counted = 0;
   tabs.forEach((tab, position) => {
     state.tabhashtable.set(tab.id, tab.tabTypeId);
@@ -114,9 +93,7 @@ export function ShowTabsList(): void {
       : (level?.tabName ?? "");
   ph.SetHeader("TABS", "list", state.currentTabName);
   ph.SetFooter("TABS", "list");
-  ph.SetContent(
-    counted === 0 ? workInProgress() : html`<ul id="tablist" class="gul">${tiles}</ul>`,
-  );
+  ph.SetContent(counted === 0 ? workInProgress() : tileList(tiles));
   if (byId("tablist")) SetTabsInGridNew("tablist");
 }
 

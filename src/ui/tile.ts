@@ -1,7 +1,8 @@
 // Round tiles: a list item holding one button with a picture and a caption, so that a tile is
 // reached with Tab and opened with Enter or Space. The tile layouts size the list items.
-
-import { html, type TemplateResult } from "lit-html";
+//
+// A tile is built as plain nodes, which templates take as they are: the boot module draws the
+// first tiles with it before any template code has loaded.
 
 export interface RoundTile {
   picture: string;
@@ -11,9 +12,25 @@ export interface RoundTile {
   onTap: () => void;
 }
 
-export function roundTile(tile: RoundTile): TemplateResult {
-  return html`<li class="gli"><button type="button" class="gtap" data-role="none"
-    @click=${tile.onTap}><img class="gimg" src=${tile.picture} alt=""
-      @error=${tile.onPictureError} /><span class="gspan">${tile.caption}</span
-    ><span class="gdiv"></span></button></li>`;
+export function roundTile(tile: RoundTile): HTMLLIElement {
+  const item = document.createElement("li");
+  item.className = "gli";
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = "gtap";
+  button.dataset.role = "none";
+  button.addEventListener("click", tile.onTap);
+  const picture = document.createElement("img");
+  picture.className = "gimg";
+  picture.alt = "";
+  if (tile.onPictureError) picture.addEventListener("error", tile.onPictureError);
+  picture.src = tile.picture;
+  const caption = document.createElement("span");
+  caption.className = "gspan";
+  caption.textContent = tile.caption;
+  const shade = document.createElement("span");
+  shade.className = "gdiv";
+  button.append(picture, caption, shade);
+  item.append(button);
+  return item;
 }

@@ -1,0 +1,57 @@
+// The tab types that have a screen, and the tile of a tab: shared by the tab tree and by the
+// boot module, which draws the home school's first tiles before the rest of the shell has loaded.
+// Nothing here imports template code.
+import { roundTile } from "../ui/tile.ts";
+import { settings } from "./config.ts";
+import type { TabEntry } from "./replies.ts";
+
+/** The screen function of each tab type; a type outside this table gets no tile. */
+export const tabScreens: Readonly<Record<number, string>> = Object.freeze({
+  1: "ShowNoticeList",
+  2: "ShowEventList",
+  3: "ShowAlbumList",
+  4: "ShowTipsList",
+  5: "ShowContactList",
+  6: "ShowCmspageList",
+  7: "ShowLocationList",
+  8: "ShowMenuList",
+  9: "ShowFaqList",
+  10: "SetCalander",
+  11: "ShowJoinusList",
+});
+
+export function screenForTabType(tabTypeId: unknown): string | undefined {
+  return Object.hasOwn(tabScreens, Number(tabTypeId)) ? tabScreens[Number(tabTypeId)] : undefined;
+}
+
+/** A tab name cut to 15 characters and ".." when longer. */
+export function tileCaption(name: string): string {
+  return name.length > 15 ? `${name.slice(0, 15)}..` : name;
+}
+
+export function tabIconAddress(tab: Pick<TabEntry, "iconId" | "extension">): string {
+  return `${settings.imgpath}${tab.iconId}${tab.extension}`;
+}
+
+/** The round tile of a tab. */
+export function tabTile(
+  tab: TabEntry,
+  onTap: () => void,
+  onPictureError?: (event: Event) => void,
+): HTMLLIElement {
+  return roundTile({
+    picture: tabIconAddress(tab),
+    onPictureError,
+    caption: tileCaption(String(tab.tabName ?? "")),
+    onTap,
+  });
+}
+
+/** The list that holds a level's tiles. */
+export function tileList(tiles: readonly HTMLElement[]): HTMLUListElement {
+  const list = document.createElement("ul");
+  list.id = "tablist";
+  list.className = "gul";
+  list.append(...tiles);
+  return list;
+}
