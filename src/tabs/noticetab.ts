@@ -16,7 +16,7 @@ import { failureText, sendDelete } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { enhanceListview } from "../ui/listview.ts";
 import { drawInSlices } from "../ui/slices.ts";
-import { addTabs, enhanceTabs, hiddenPaneRoles, hiddenTabRoles } from "../ui/tabs.ts";
+import { enhanceTabs, hiddenPaneRoles, hiddenTabRoles, linkHiddenTab } from "../ui/tabs.ts";
 import "../assets/styles/notice.css";
 import {
   emptyListText,
@@ -210,8 +210,6 @@ export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
   const list = widget?.querySelector<HTMLElement>(".tablist-left");
   if (!widget || !list || notices.length === 0) return;
   const triggers: HTMLElement[] = [];
-  const panes: HTMLElement[] = [];
-  let given = 0;
   drawInSlices(
     [
       {
@@ -226,7 +224,9 @@ export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
         element: widget,
         entry: (_notice, position) => {
           const pane = emptyPane(position);
-          panes.push(pane);
+          // The list's entries of a slice are built before its panes.
+          const trigger = triggers[position];
+          if (trigger) linkHiddenTab(trigger, pane);
           return pane;
         },
       },
@@ -237,12 +237,11 @@ export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
       ...longList,
       afterSlice: (drawn) => {
         // The first slice sets the list view and the widget up and shows the first pane; later
-        // slices (entries with the list view's classes) give their own entries the tab roles.
-        if (given === 0) {
+        // slices come with the list view's classes and the roles of tabs not on show.
+        if (drawn <= longList.first) {
           enhanceListview(list);
           enhanceTabs(widget);
-        } else addTabs(widget, panes.slice(given, drawn), triggers.slice(given, drawn));
-        given = drawn;
+        }
       },
     },
   );

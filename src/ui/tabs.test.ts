@@ -1,7 +1,7 @@
 import { html } from "lit-html";
 import { describe, expect, test } from "vitest";
 import { enhance } from "./enhance.ts";
-import { addTabs, enhanceTabs, hiddenPaneRoles, hiddenTabRoles, shownTab } from "./tabs.ts";
+import { enhanceTabs, hiddenPaneRoles, hiddenTabRoles, linkHiddenTab, shownTab } from "./tabs.ts";
 import { byId, mount } from "./testing.ts";
 
 const visible = (ids: string[]) => ids.filter((id) => !byId(id).hidden);
@@ -140,41 +140,31 @@ describe("a long tabs widget drawn in slices", () => {
     return widget;
   }
 
-  test("a slice's own entries handed to addTabs get the roles a whole enhance writes", () => {
+  test("entries cloned with the hidden roles and linked are what a whole enhance writes", () => {
     const whole = widgetWith(4);
     document.body.append(whole);
     enhanceTabs(whole);
     const sliced = widgetWith(2);
     document.body.append(sliced);
     enhanceTabs(sliced);
-    widgetWith(4, 2, sliced);
-    const panes = [2, 3].map((i) => sliced.querySelector<HTMLElement>(`#pane_${i}`)!);
-    const links = [...sliced.querySelectorAll<HTMLElement>("li:nth-child(n+3) > a")];
-    addTabs(sliced, panes, links);
-    const roles = (widget: HTMLElement) => widget.outerHTML.replaceAll(/ id="[^"]*"/g, "");
-    expect(roles(sliced)).toBe(roles(whole));
-  });
-
-  test("elements given the hidden roles match what the widget writes for a hidden tab", () => {
-    const widget = widgetWith(2);
-    document.body.append(widget);
-    enhanceTabs(widget);
-    const item = document.createElement("li");
-    const link = document.createElement("a");
-    item.append(link);
-    const pane = document.createElement("div");
-    pane.className = "tablist-content";
-    hiddenTabRoles(link, item);
-    hiddenPaneRoles(pane);
-    const own = /^(id|href|aria-controls|aria-labelledby)$/;
-    const attributes = (element: Element) =>
-      [...element.attributes]
-        .filter((attribute) => !own.test(attribute.name))
-        .map((attribute) => `${attribute.name}=${attribute.value}`)
-        .sort();
-    const hidden = widget.querySelector("li:nth-child(2)")!;
-    expect(attributes(item)).toEqual(attributes(hidden));
-    expect(attributes(link)).toEqual(attributes(hidden.firstElementChild!));
-    expect(attributes(pane)).toEqual(attributes(widget.querySelector("#pane_1")!));
+    const list = sliced.querySelector("ul")!;
+    for (const i of [2, 3]) {
+      const item = document.createElement("li");
+      const link = document.createElement("a");
+      link.href = `#pane_${i}`;
+      item.append(link);
+      hiddenTabRoles(link, item);
+      list.append(item);
+      const pane = document.createElement("div");
+      pane.id = `pane_${i}`;
+      pane.className = "tablist-content";
+      hiddenPaneRoles(pane);
+      linkHiddenTab(link, pane);
+      sliced.append(pane);
+    }
+    expect(sliced.outerHTML).toBe(whole.outerHTML);
+    // The widget takes them as its own: a tap on an added tab shows its pane.
+    sliced.querySelector<HTMLElement>('a[href="#pane_3"]')!.click();
+    expect(shownTab(sliced)).toBe("pane_3");
   });
 });

@@ -80,9 +80,14 @@ function writeTriggerRoles(
   setAttribute(trigger, "aria-selected", String(active));
   const order = active ? 0 : -1;
   if (trigger.tabIndex !== order || !trigger.hasAttribute("tabindex")) trigger.tabIndex = order;
-  if (trigger.id === "") trigger.id = `${pane.id}-tab`;
+  if (trigger.id === "") trigger.id = tabIdOf(pane);
   setAttribute(trigger, "aria-controls", pane.id);
   setAttribute(pane, "aria-labelledby", trigger.id);
+}
+
+/** The id a tab gets from its pane when it has none. */
+function tabIdOf(pane: HTMLElement): string {
+  return `${pane.id}-tab`;
 }
 
 /** Writes the tab roles: tab list, tabs (the shown one selected and in the Tab order), panes. */
@@ -121,15 +126,14 @@ export function hiddenPaneRoles(pane: HTMLElement): void {
 }
 
 /**
- * Gives panes and triggers added to a set-up widget their tab roles, the pane on show staying:
- * a long list drawn in slices hands over each slice's own, instead of enhancing all again.
+ * Links a tab and its pane, both cloned from prototypes with the hidden roles, as the widget
+ * would: a long list drawn in slices adds its entries so to a set-up widget, which finds their
+ * roles written and needs no enhancing again.
  */
-export function addTabs(
-  widget: HTMLElement,
-  panes: readonly HTMLElement[],
-  triggers: readonly HTMLElement[],
-): void {
-  writeRoles(widget, panes, triggers, current.get(widget));
+export function linkHiddenTab(trigger: HTMLElement, pane: HTMLElement): void {
+  trigger.id = tabIdOf(pane);
+  trigger.setAttribute("aria-controls", pane.id);
+  pane.setAttribute("aria-labelledby", trigger.id);
 }
 
 /** Shows the pane `paneId` of the widget and hides the others; false when it has no such pane. */
