@@ -79,6 +79,15 @@ test.describe("before the shell has loaded", () => {
     expect(await tileBoxes(page)).toEqual(boxes);
   });
 
+  test("when the shell cannot be loaded the cover comes back over the first tiles", async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/main-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto("/");
+    await expect(captions(page).first()).toBeAttached();
+    await expect(page.locator("#StaticPage")).toBeVisible();
+  });
+
   test("a tile tapped then opens its screen once the shell is there", async ({ page }) => {
     const release = await holdShell(page);
     await page.goto("/");

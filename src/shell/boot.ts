@@ -5,4 +5,4 @@ import { settings } from "./config.ts";
 import { sendFirstRequests } from "./firstrequest.ts";
 import { startPage } from "./firsttiles.ts";
 
-startPage(sendFirstRequests(settings.userid), () => void import("./main.ts"));
+startPage(sendFirstRequests(settings.userid), () => import("./main.ts"));

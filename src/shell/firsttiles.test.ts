@@ -73,7 +73,7 @@ describe("the start of the page", () => {
   });
 
   test("loads the shell once the first tiles have been painted", async () => {
-    const load = vi.fn();
+    const load = vi.fn(async () => {});
     first.startPage(Promise.resolve(reply), load);
     await vi.advanceTimersByTimeAsync(0);
     expect(captions()).toHaveLength(2);
@@ -83,7 +83,7 @@ describe("the start of the page", () => {
   });
 
   test("loads the shell at once when the requests stop without tiles", async () => {
-    const load = vi.fn();
+    const load = vi.fn(async () => {});
     first.startPage(Promise.resolve(undefined), load);
     await vi.advanceTimersByTimeAsync(0);
     expect(load).toHaveBeenCalledOnce();
@@ -92,7 +92,7 @@ describe("the start of the page", () => {
 
   test("loads the shell at once in a wide window, and draws no tiles", async () => {
     setWindowWidth(1280);
-    const load = vi.fn();
+    const load = vi.fn(async () => {});
     first.startPage(Promise.resolve(reply), load);
     expect(load).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(first.SHELL_WAIT_MS * 2);
@@ -100,9 +100,17 @@ describe("the start of the page", () => {
     expect(captions()).toEqual([]);
   });
 
+  test("brings the cover back when the shell cannot be loaded", async () => {
+    first.startPage(Promise.resolve(reply), () => Promise.reject(new TypeError("offline")));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cover().hidden).toBe(true);
+    await vi.advanceTimersByTimeAsync(first.SHELL_WAIT_MS);
+    expect(cover().hidden).toBe(false);
+  });
+
   test("does not wait for slow requests, and leaves a late reply to the shell", async () => {
     let answer: (value: unknown) => void = () => {};
-    const load = vi.fn();
+    const load = vi.fn(async () => {});
     first.startPage(new Promise((resolve) => (answer = resolve)), load);
     await vi.advanceTimersByTimeAsync(first.SHELL_WAIT_MS - 1);
     expect(load).not.toHaveBeenCalled();

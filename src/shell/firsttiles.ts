@@ -59,15 +59,19 @@ function afterPaint(run: () => void): void {
 /**
  * Starts the page: `loadShell` runs once, after the first tiles that `firstReply` brings have
  * been painted, at once when it brings none or the window is wide, and after SHELL_WAIT_MS
- * at the latest.
+ * at the latest. When the shell cannot be loaded the cover comes back: tiles that nothing
+ * answers are not left on show.
  */
-export function startPage(firstReply: Promise<unknown>, loadShell: () => void): void {
+export function startPage(firstReply: Promise<unknown>, loadShell: () => Promise<unknown>): void {
   let loading = false;
   const start = () => {
     if (loading) return;
     loading = true;
     clearTimeout(timer);
-    loadShell();
+    loadShell().catch(() => {
+      console.log("The client could not be loaded");
+      showCover(true);
+    });
   };
   const timer = setTimeout(start, SHELL_WAIT_MS);
   if (isWideWindow(settings.wvsw)) {
