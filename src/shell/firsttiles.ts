@@ -5,6 +5,7 @@
 // whose first screen is the wide layout, and as soon as the requests stop without tiles) and
 // draws the level again with its header, footer and panel. A tile tapped before then is opened
 // as soon as the shell has drawn the level.
+import { afterPaint } from "../ui/paint.ts";
 import { settings } from "./config.ts";
 import { showCover } from "./cover.ts";
 import { readTabEntry, replyList } from "./replies.ts";
@@ -49,11 +50,6 @@ export function drawFirstTiles(reply: unknown): boolean {
   SetTabsInGridNew("tablist");
   showCover(false);
   return true;
-}
-
-/** Runs `run` in a task after the frame now being prepared has been painted. */
-function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /**

@@ -1,6 +1,8 @@
 // Small DOM helpers shared by the widgets and the screens.
 import { nothing, render } from "lit-html";
 
+export { whenIdle, whenPaintedAndIdle } from "./paint.ts";
+
 /** The element itself or the element with that id; null when there is none. */
 export function resolveElement(target: string | Element | null | undefined): HTMLElement | null {
   if (target == null) return null;
@@ -56,18 +58,4 @@ export function appendInto(target: Element | string | null, template: unknown): 
 export function clearRegion(target: Element | string | null): void {
   const element = typeof target === "string" ? document.getElementById(target) : target;
   element?.replaceChildren();
-}
-
-/** Runs `run` when the page is idle (where the browser cannot tell, a little later). */
-export function whenIdle(run: () => void): void {
-  if (typeof globalThis.requestIdleCallback === "function") globalThis.requestIdleCallback(run);
-  else setTimeout(run, 200);
-}
-
-/**
- * Runs `run` when the page is idle after the frame now being prepared has been painted: work
- * that can wait does not delay what the user is about to see.
- */
-export function whenPaintedAndIdle(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(() => whenIdle(run), 0));
 }
