@@ -219,7 +219,8 @@ describe("Submit", () => {
     const editor = new CMSObject(stored(list), [BOLD], "ed", SUBMIT_YES);
     await editor.renderCmsPage("Take", "300px");
     // What a paste or the markup view may leave in the areas.
-    document.getElementById("ed_title_text")!.innerHTML = '<b style="position:fixed">T</b><svg></svg>';
+    document.getElementById("ed_title_text")!.innerHTML =
+      '<b style="position:fixed">T</b><svg></svg>';
     document
       .getElementById("ed_text")!
       .insertAdjacentHTML(
