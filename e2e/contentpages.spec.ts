@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { acceptDialogs, cutNetwork, demoUsers, signInCookie } from "./helpers.ts";
+import { expectInReach } from "./hostile.ts";
 
 const PHONE = { width: 375, height: 740 };
 const WIDE = { width: 1280, height: 800 };
@@ -312,4 +313,48 @@ test.describe("questions", () => {
       expect(dialogs).toEqual(["Delete this item?"]);
     });
   });
+});
+
+test.describe("stored text stays in its box", () => {
+  // A link made to lie, invisible, over the whole window.
+  const covering =
+    '<p>Read me</p><a href="https://example.org/" style="position:fixed;top:0;left:0;' +
+    'width:100%;height:100%;z-index:2147483647;opacity:0">.</a>';
+  const stored = {
+    Message: "1",
+    Response: [{ id: 1, title: "Covered", content: covering }],
+  };
+
+  for (const viewport of [PHONE, WIDE]) {
+    test(`a covering link in a page or an answer takes no tap from the frame (${viewport.width} px)`, async ({
+      page,
+    }) => {
+      await page.route(/GetCmsPages|GetFaq/i, (route) => route.fulfill({ json: stored }));
+      await page.setViewportSize(viewport);
+      const wide = viewport === WIDE;
+      for (const [tab, text] of [
+        ["About Us", "#projdetails"],
+        ["FAQ", "#faqlist .faqanswer"],
+      ] as const) {
+        await page.goto("/");
+        await openTab(page, tab);
+        await expect(page.locator(text)).toContainText("Read me");
+        const frame = wide
+          ? [
+              page.locator("#menuscroller .webheaderlinkspan", { hasText: tab }),
+              page.locator("#webmenubtn"),
+            ]
+          : [
+              page.locator("#appbackbutton"),
+              page.locator(".c_pan img"),
+              page.locator("#indexfooter .currentupdates"),
+            ];
+        for (const control of frame) await expectInReach(control, `${tab}: ${control}`);
+        // The panel button opens the panel; the link is not followed.
+        await page.locator(wide ? "#webmenubtn" : ".c_pan img").click();
+        await expect(page.locator("#pagerightpanel")).toHaveClass(/ui-panel-open/);
+        expect(new URL(page.url()).pathname).toBe("/");
+      }
+    });
+  }
 });

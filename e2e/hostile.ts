@@ -115,7 +115,7 @@ async function hiddenBeginnings(page: Page): Promise<string[]> {
 }
 
 /** A control is in the viewport and nothing lies over its centre. */
-async function expectInReach(control: Locator, name: string): Promise<void> {
+export async function expectInReach(control: Locator, name: string): Promise<void> {
   await expect(control, `${name} in view`).toBeInViewport({ ratio: 0.5 });
   const onTop = await control.evaluate((element) => {
     const box = element.getBoundingClientRect();

@@ -105,13 +105,16 @@ describe("the template settings", () => {
     },
   );
 
-  test("a template's scripts and event attributes are left out", () => {
+  test("a template's scripts, page-wide elements and event attributes are left out", () => {
     settings.classHTML = `<script>window.ran = 1</script><input id="cls_class" onfocus="ran=2">
+      <meta http-equiv="refresh" content="2;url=https://example.org/">
+      <style>body { display: none }</style><link rel="stylesheet" href="https://example.org/a.css">
+      <div><base href="https://example.org/"><title>Taken</title></div>
       <input id="cls_details"><select id="cls_parentid"></select>
       <button id="aedsubmit" onclick="ran=3">Submit</button>`;
     const host = document.createElement("div");
     expect(showTemplate("classHTML", host)).toBe(true);
-    expect(host.querySelector("script")).toBeNull();
+    expect(host.querySelector("script, meta, style, link, base, title")).toBeNull();
     expect(host.querySelector("[onfocus], [onclick]")).toBeNull();
   });
 

@@ -1,8 +1,9 @@
 // The form templates of the organisation, school and class screens are settings: markup held
 // as text, which a deployer edits. They are parsed into an inert document (nothing in it runs
-// or loads), stripped of scripts and "on..." attributes, and moved into the page. Only the
-// screens' fixed field ids are then filled, with `.value` and option elements: no text of the
-// server or the user ever becomes markup.
+// or loads), stripped of scripts, of the elements that act on the whole page (meta, style, link,
+// base, title) and of "on..." attributes, and moved into the page. Only the screens' fixed field
+// ids are then filled, with `.value` and option elements: no text of the server or the user
+// ever becomes markup.
 import { settings } from "../shell/config.ts";
 
 export type TemplateName =
@@ -34,10 +35,13 @@ export const requiredIds: Readonly<Record<TemplateName, readonly string[]>> = {
 
 export const brokenTemplateText = "This form cannot be shown: its template is incomplete.";
 
-/** The markup of `text` as nodes of this page; scripts and event attributes are left out. */
+/** Elements that act on the whole page (scripts, refreshes, styles, the base address, the title). */
+const PAGE_WIDE = "script, meta, style, link, base, title";
+
+/** The markup of `text` as nodes of this page; page-wide elements and event attributes are left out. */
 export function templateNodes(text: string): DocumentFragment {
   const parsed = new DOMParser().parseFromString(text, "text/html");
-  for (const script of parsed.querySelectorAll("script")) script.remove();
+  for (const element of parsed.querySelectorAll(PAGE_WIDE)) element.remove();
   for (const element of parsed.body.querySelectorAll("*")) {
     for (const attribute of [...element.attributes]) {
       if (attribute.name.toLowerCase().startsWith("on")) element.removeAttribute(attribute.name);

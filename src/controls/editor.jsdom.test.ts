@@ -14,6 +14,7 @@ import {
   SUBMIT_YES,
   TWO_D_POSITION,
 } from "./editor.ts";
+import { editorTexts } from "./editorhost.ts";
 import { MAP_BOX_STYLE } from "./mapbox.ts";
 import { MapMarker, resetMaps } from "./maptesting.ts";
 
@@ -211,5 +212,25 @@ describe("Submit", () => {
     expect(editor.contentMarkup()).toBe(
       `<div id="editor_map" style="${MAP_BOX_STYLE}"></div><div id="editor_map_location_details" style="display:none">${list}</div><br>`,
     );
+  });
+
+  test("what is sent is sanitised like what readers show; the map box keeps its stored form", async () => {
+    document.body.insertAdjacentHTML("beforeend", '<div id="ed_title_text"></div>');
+    const editor = new CMSObject(stored(list), [BOLD], "ed", SUBMIT_YES);
+    await editor.renderCmsPage("Take", "300px");
+    // What a paste or the markup view may leave in the areas.
+    document.getElementById("ed_title_text")!.innerHTML =
+      '<b style="position:fixed">T</b><svg></svg>';
+    document
+      .getElementById("ed_text")!
+      .insertAdjacentHTML(
+        "afterbegin",
+        '<svg><circle r="1"></circle></svg><iframe src="https://example.org/"></iframe>' +
+          '<form action="/x"><input autofocus value="a"></form><p class="ui-panel">After</p>',
+      );
+    expect(editorTexts(editor)).toEqual({
+      title: "<b>T</b>",
+      content: `<p>After</p>${stored(list)}<br>`,
+    });
   });
 });

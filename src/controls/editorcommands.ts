@@ -24,7 +24,7 @@ import { fillDescriptor, RenderableObject } from "./controlbase.ts";
 import type { CMSObject, StyleState } from "./editor.ts";
 import { MAP_BOX_ID, MAP_LIST_ID, mapBoxElements, readMapLocation } from "./mapbox.ts";
 import { loadMaps } from "./maps.ts";
-import { sanitizedFragment } from "./sanitize.ts";
+import { LINK_CLASS, sanitizedFragment } from "./sanitize.ts";
 
 export const IMAGE_POPUP = "addimage";
 export const MAP_POPUP = "map_popup";
@@ -153,7 +153,7 @@ export function linkAddress(typed: string): string | undefined {
 /** A link of the editor: opens in a new window, without the page as referrer. */
 export function linkElement(address: string, text: string): HTMLAnchorElement {
   const link = document.createElement("a");
-  link.className = "ui-link";
+  link.className = LINK_CLASS;
   link.href = address;
   link.target = "_blank";
   link.rel = "noopener noreferrer";

@@ -13,7 +13,7 @@
 //
 //   // in the callback (registered by the screen):
 //   function AddCmsPageCall(editor: CMSObject) {
-//     const { title, content } = editorTexts(editor);       // the markup to send
+//     const { title, content } = editorTexts(editor);       // the markup to send, sanitised
 //     sendWrite(address, body, ResPage, { submit: submitButton(editor) });
 //   }
 //
@@ -53,6 +53,7 @@ import {
   UNORDEREDLIST,
 } from "./editor.ts";
 import { editorCommandFunctions, IMAGE_POPUP, LINK_POPUP, MAP_POPUP } from "./editorcommands.ts";
+import { sanitizedMarkup } from "./sanitize.ts";
 
 /** The toolbar of content pages. */
 export const CONTENT_PAGE_COMMANDS: readonly string[] = [
@@ -149,11 +150,14 @@ export function renderEditorHost(options: EditorScreenOptions): EditorScreen {
   return { title, content, ready: Promise.all([titleReady, contentReady]).then(() => undefined) };
 }
 
-/** The title and the content of an editor screen as markup to send (the content stored form). */
+/**
+ * The title and the content of an editor screen as markup to send: the content in its stored
+ * form, both through the sanitiser, so that what is stored is what every reader shows.
+ */
 export function editorTexts(editor: CMSObject): { title: string; content: string } {
   return {
-    title: byId(`${editor.tagname}_title_text`)?.innerHTML ?? "",
-    content: editor.contentMarkup(),
+    title: sanitizedMarkup(byId(`${editor.tagname}_title_text`)?.innerHTML ?? ""),
+    content: sanitizedMarkup(editor.contentMarkup()),
   };
 }
 

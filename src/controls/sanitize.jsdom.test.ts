@@ -19,6 +19,19 @@ describe("stored rich text keeps", () => {
     ["pictures from the image folder", '<img src="/media/12.png" style="max-width:100%;">'],
     ["pictures from http(s) addresses", '<img src="https://example.org/a.png">'],
     ["the map box", MAP_BOX],
+    [
+      "the styles of writing",
+      '<p style="color: #333; font-family: Georgia; font-size: 18px; font-weight: bold; font-style: italic; text-decoration: underline; text-align: right;">w</p>',
+    ],
+    [
+      "indents and borders",
+      '<blockquote style="margin: 0 0 0 40px; border: none; padding: 0px;">q</blockquote>',
+    ],
+    [
+      "tables",
+      '<table><caption>c</caption><thead><tr><th colspan="2">HeadA</th></tr></thead>' +
+        "<tbody><tr><td>cell</td><td>x</td></tr></tbody><tfoot><tr><td>f</td></tr></tfoot></table>",
+    ],
   ])("%s", (_name, markup) => {
     expect(sanitizedMarkup(markup)).toBe(markup);
   });
@@ -49,9 +62,40 @@ describe("stored rich text loses", () => {
     ["data: links", '<a href="data:text/html,x">a</a>', '<a rel="noopener noreferrer">a</a>'],
     ["relative links", '<a href="/x">a</a>', '<a rel="noopener noreferrer">a</a>'],
     [
-      "other link targets",
-      '<a href="https://a.org/" target="top">a</a>',
-      '<a href="https://a.org/" rel="noopener noreferrer">a</a>',
+      "links that open in the client's own view",
+      '<a href="https://a.org/" target="_self">a</a><a href="https://b.org/">b</a>',
+      '<a href="https://a.org/" target="_blank" rel="noopener noreferrer">a</a>' +
+        '<a href="https://b.org/" target="_blank" rel="noopener noreferrer">b</a>',
+    ],
+    [
+      "a link that covers the window",
+      '<a href="https://a.org/" style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:2147483647;opacity:0">.</a>',
+      '<a href="https://a.org/" style="width:100%; height:100%" target="_blank" rel="noopener noreferrer">.</a>',
+    ],
+    [
+      "positions, offsets, layers and transforms",
+      '<div style="position: absolute; inset: 0; bottom: 2px; z-index: 9; transform: scale(9); translate: 9px; color: red;">p</div>',
+      '<div style="color: red">p</div>',
+    ],
+    [
+      "sizes beyond the text column",
+      '<div style="width: 2000px; min-width: 120%; max-width: 101%; min-height: 100vh; margin-left: -500px; padding: calc(100vw);">s</div>',
+      "<div>s</div>",
+    ],
+    [
+      "pointer and visibility tricks",
+      '<span style="opacity: 0; visibility: hidden; pointer-events: none; display: contents; cursor: pointer; box-shadow: 0 0 0 9999px red;">t</span>',
+      "<span>t</span>",
+    ],
+    [
+      "addresses, comments and escapes inside styles",
+      "<p style=\"background-color: url(https://t.org/); color: red /* ; */; p\\osition: fixed; font-family: 'a\\'; font-size: 9px\">u</p>",
+      '<p style="font-size: 9px">u</p>',
+    ],
+    [
+      "classes other than the editor's",
+      '<span class="ui-panel ui-panel-open c_pan">g</span><a href="https://a.org/" class="ui-btn ui-link">l</a>',
+      '<span>g</span><a href="https://a.org/" class="ui-link" target="_blank" rel="noopener noreferrer">l</a>',
     ],
     ["frames", '<iframe src="https://example.org/"></iframe><p>b</p>', "<p>b</p>"],
     ["objects and embeds", '<object data="x.swf"></object><embed src="x.swf">c', "c"],

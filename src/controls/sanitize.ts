@@ -2,13 +2,16 @@
 // starting content, what the markup view inserts). Loaded with `import()` through
 // richtext.ts when a screen first shows rich text.
 //
-// Kept: formatting, headings, lists, rules, `font` with face, size and colour, inline styles,
-// links to http, https and mailto addresses (opened with rel="noopener noreferrer"), pictures
-// from http(s) addresses or the image folder, and the map box (`editor_map` and
+// Kept: formatting, headings, lists, rules, tables, `font` with face, size and colour, the
+// inline styles of writing (storedstyle.ts), the editor's own classes, links to http, https and
+// mailto addresses (opened in a new view, with rel="noopener noreferrer"), pictures from
+// http(s) addresses or the image folder, and the map box (`editor_map` and
 // `editor_map_location_details`, the only ids kept). Everything else goes: scripts, event
-// attributes, frames, objects, forms, other addresses.
+// attributes, frames, objects, forms, other addresses, positions, layers and other classes.
+// The boxes that show stored text hold it in (`.richtext`): nothing can leave them.
 import createDOMPurify, { type Config, type DOMPurify } from "dompurify";
 import { settings } from "../shell/config.ts";
+import { writingStyle } from "./storedstyle.ts";
 
 const ALLOWED_TAGS = [
   "a",
@@ -16,6 +19,7 @@ const ALLOWED_TAGS = [
   "big",
   "blockquote",
   "br",
+  "caption",
   "code",
   "div",
   "em",
@@ -40,6 +44,13 @@ const ALLOWED_TAGS = [
   "strong",
   "sub",
   "sup",
+  "table",
+  "tbody",
+  "td",
+  "tfoot",
+  "th",
+  "thead",
+  "tr",
   "u",
   "ul",
 ];
@@ -49,12 +60,14 @@ const ALLOWED_ATTR = [
   "alt",
   "class",
   "color",
+  "colspan",
   "dir",
   "face",
   "height",
   "href",
   "id",
   "rel",
+  "rowspan",
   "size",
   "src",
   "style",
@@ -65,6 +78,10 @@ const ALLOWED_ATTR = [
 
 /** The ids of the map box; no other id survives. */
 export const MAP_BOX_IDS: readonly string[] = ["editor_map", "editor_map_location_details"];
+
+/** The class the editor gives its links; the only class stored text keeps. */
+export const LINK_CLASS = "ui-link";
+const EDITOR_CLASSES: readonly string[] = [LINK_CLASS];
 
 const LINK_PROTOCOLS = new Set(["http:", "https:", "mailto:"]);
 const PICTURE_PROTOCOLS = new Set(["http:", "https:"]);
@@ -89,14 +106,32 @@ export function isAllowedPicture(address: string): boolean {
   return settings.imgpath !== "" && trimmed.startsWith(settings.imgpath) && !trimmed.includes(":");
 }
 
+/** Sets the attribute `name` to `value`, or removes it when `value` is empty. */
+function setOrRemove(node: Element, name: string, value: string): void {
+  if (value === "") node.removeAttribute(name);
+  else node.setAttribute(name, value);
+}
+
 function checkElement(node: Element): void {
   const id = node.getAttribute("id");
   if (id !== null && !MAP_BOX_IDS.includes(id)) node.removeAttribute("id");
+  const style = node.getAttribute("style");
+  if (style !== null) {
+    const kept = writingStyle(style);
+    if (kept !== style) setOrRemove(node, "style", kept);
+  }
+  const classes = node.getAttribute("class");
+  if (classes !== null) {
+    const kept = classes.split(/\s+/).filter((name) => EDITOR_CLASSES.includes(name));
+    if (kept.join(" ") !== classes) setOrRemove(node, "class", kept.join(" "));
+  }
   const name = node.nodeName.toLowerCase();
   if (name === "a") {
     const href = node.getAttribute("href");
     if (href !== null && !isAllowedLink(href)) node.removeAttribute("href");
-    if (node.getAttribute("target") !== "_blank") node.removeAttribute("target");
+    // A tap on stored text never takes the client's own view away.
+    if (node.hasAttribute("href")) node.setAttribute("target", "_blank");
+    else node.removeAttribute("target");
     node.setAttribute("rel", "noopener noreferrer");
   } else if (name === "img") {
     const src = node.getAttribute("src");

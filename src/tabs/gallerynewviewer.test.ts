@@ -280,6 +280,16 @@ describe("videos", () => {
     expect(frame().getAttribute("src")).toContain("/v/abc?");
   });
 
+  test.each([
+    ["an outside player keeps its own origin", "https://videos.example/v/abc", true],
+    ["a player on the client's own origin gets none", `${location.origin}/video/v/abc`, false],
+  ])("%s in its sandbox", (_name, url, ownOrigin) => {
+    openViewer([video(url)]);
+    const sandbox = $("#imageslider iframe")!.getAttribute("sandbox")!.split(" ");
+    expect(sandbox).toContain("allow-scripts");
+    expect(sandbox.includes("allow-same-origin")).toBe(ownOrigin);
+  });
+
   test.each([["javascript:alert(1)"], ["data:text/html,<script>alert(1)</script>"]])(
     "an address %s gives no frame",
     (url) => {

@@ -154,7 +154,16 @@ function beginViewer(): Scope {
 
 const px = (n: number) => `${n}px`;
 
-const PLAYER_SANDBOX = "allow-scripts allow-same-origin allow-presentation";
+/**
+ * The sandbox of a player frame. An outside player keeps its own origin (its storage); one on
+ * the client's own origin does not, as scripts with that origin could lift their own sandbox.
+ */
+function playerSandbox(player: string): string {
+  const own = new URL(player, location.href).origin === location.origin;
+  return own
+    ? "allow-scripts allow-presentation"
+    : "allow-scripts allow-same-origin allow-presentation";
+}
 const PLAYER_ALLOW = "autoplay; encrypted-media; fullscreen; picture-in-picture";
 
 function slideVisual(item: MediaRecord, position: number, prefix: SizePrefix) {
@@ -165,7 +174,7 @@ function slideVisual(item: MediaRecord, position: number, prefix: SizePrefix) {
     return player === undefined
       ? html`<div class="gallnothing">${label}</div>`
       : html`<iframe class="gallvideo" data-player=${player} title=${label}
-          sandbox=${PLAYER_SANDBOX} allow=${PLAYER_ALLOW}
+          sandbox=${playerSandbox(player)} allow=${PLAYER_ALLOW}
           referrerpolicy="strict-origin-when-cross-origin"></iframe>`;
   }
   const address = mediaPicture(item, prefix);
