@@ -281,3 +281,90 @@ test("without network the place search finds nothing, and Add still asks for a p
   await expect(page.locator("#map_popup .leaflet-marker-icon")).toHaveCount(0);
   await expect(page.locator("#map_popup")).toBeVisible();
 });
+
+test("a list made of a paragraph is sent as the writer sees it: the paragraph becomes the list", async ({
+  page,
+}) => {
+  await openEditor(
+    page,
+    "<p>Green Valley School has taught since 1998.</p><p>We believe in <i>curiosity</i> and <u>kindness</u>.</p><p>Last words</p>",
+  );
+  await selectText(page, "believe");
+  await tool(page, "insertorderedlist").click();
+  await expect(area(page).locator("ol > li")).toHaveText("We believe in curiosity and kindness.");
+  // Read back, this is what the area showed: no list inside a paragraph, no empty paragraphs.
+  const { content } = await submitted(page);
+  expect(content).toBe(
+    "<p>Green Valley School has taught since 1998.</p><ol><li>We believe in <i>curiosity</i> and <u>kindness</u>.</li></ol><p>Last words</p>",
+  );
+});
+
+test("a command applies to the selection made last, by pointer or by keyboard", async ({
+  page,
+}) => {
+  await openEditor(page);
+  await page.keyboard.type("one two three");
+  await selectText(page, "three");
+  await tool(page, "bold").click();
+  await expect(area(page).locator("b")).toHaveText("three");
+  // The pointer stays on the toolbar; the keyboard selects "one".
+  await page.keyboard.press("Home");
+  await page.keyboard.press("Shift+Control+ArrowRight");
+  await expect.poll(() => page.evaluate(() => document.getSelection()!.toString())).toBe("one");
+  await page.locator("#selectSize").selectOption("6");
+  await expect(area(page).locator('font[size="6"]')).toHaveText("one");
+  await expect(area(page).locator("b")).toHaveText("three");
+});
+
+/** Puts the picture at `address` in at the caret through the picture popup's "Give Url". */
+async function insertPictureByAddress(page: Page, address: string): Promise<void> {
+  await tool(page, "insertimage").click();
+  const popup = page.locator("#addimage");
+  await popup.getByRole("button", { name: "Give Url" }).click();
+  await popup.getByLabel("Image Url").fill(address);
+  await popup.getByRole("button", { name: "Submit Image URL" }).click();
+  await popup.getByRole("button", { name: "Save Image" }).click();
+  await expect(popup).toBeHidden();
+}
+
+test("pictures and a map go in where the caret was, each after what went in before", async ({
+  page,
+  server,
+}) => {
+  await openEditor(page, "<p>Our two buildings:</p>");
+  await selectText(page, "buildings:");
+  await page.evaluate(() => document.getSelection()!.collapseToEnd());
+  await insertPictureByAddress(page, `${server.url}/media/101.png`);
+  await insertPictureByAddress(page, `${server.url}/media/31.png`);
+  await page.keyboard.type(" and more");
+  await tool(page, "insertmap").click();
+  const search = page.locator("#map_popupaddress");
+  await search.fill("Pune");
+  await search.press("Enter");
+  await expect(page.locator("#map_popup .leaflet-marker-icon")).toHaveCount(1);
+  await page.locator("#map_popupadd").click();
+  await expect(area(page).locator("#editor_map .leaflet-marker-icon")).toHaveCount(1);
+  const order = await area(page).evaluate((root) => {
+    const parts: string[] = [];
+    // The map box counts once; neither its drawing nor its hidden list is text of the page.
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL, (node) => {
+      if (!(node instanceof Element) || !node.id.startsWith("editor_map")) {
+        return NodeFilter.FILTER_ACCEPT;
+      }
+      if (node.id === "editor_map") parts.push("map");
+      return NodeFilter.FILTER_REJECT;
+    });
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node instanceof HTMLImageElement) parts.push(new URL(node.src).pathname);
+      else if (node instanceof Text && node.data.trim() !== "") parts.push(node.data.trim());
+    }
+    return parts;
+  });
+  expect(order).toEqual([
+    "Our two buildings:",
+    "/media/101.png",
+    "/media/31.png",
+    "and more",
+    "map",
+  ]);
+});

@@ -158,3 +158,31 @@ test.describe("in a wide window", () => {
     await expectAccessible(page, "the wide location edit list");
   });
 });
+
+test.describe("an info window is as wide as its text needs, up to the map's limit", () => {
+  for (const [layout, viewport, limit] of [
+    ["phone", { width: 375, height: 740 }, 71],
+    ["wide", { width: 1280, height: 800 }, 256],
+  ] as const) {
+    test(`${layout}: at most ${limit} px`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openLocations(page, layout === "wide");
+      await expect(infoTexts(page)).toHaveText(infos);
+      const widths = await infoTexts(page).evaluateAll((texts) =>
+        texts.map((text) => {
+          // The text on one line, in the window's own font.
+          const line = document.createElement("span");
+          line.style.cssText = `position:absolute;white-space:pre;font:${getComputedStyle(text).font}`;
+          line.textContent = text.textContent;
+          document.body.append(line);
+          const needed = line.getBoundingClientRect().width;
+          line.remove();
+          return { needed, shown: text.getBoundingClientRect().width };
+        }),
+      );
+      for (const [i, { needed, shown }] of widths.entries()) {
+        expect(Math.abs(shown - Math.min(needed, limit)), `width of "${infos[i]}"`).toBeLessThan(2);
+      }
+    });
+  }
+});

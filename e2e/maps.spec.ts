@@ -89,3 +89,70 @@ test("an empty display map shows the default point", async ({ page }) => {
   expect(Math.abs(centre!.x - size.width / 2)).toBeLessThanOrEqual(1);
   expect(Math.abs(centre!.y - size.height / 2)).toBeLessThanOrEqual(1);
 });
+
+test.describe("a map stays under the page frame", () => {
+  for (const [layout, viewport] of [
+    ["phone", { width: 375, height: 740 }],
+    ["wide", { width: 1280, height: 800 }],
+  ] as const) {
+    test(`of a content page, ${layout}: the fixed bars paint over it and keep their taps`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto("/");
+      if (layout === "wide") {
+        await page.locator("#menuscroller .webheaderlinkspan", { hasText: "About Us" }).click();
+      } else {
+        await page.locator("#tablist .gli", { hasText: "About Us" }).click();
+        await page.locator(".cmspagelist li a").first().click();
+      }
+      const map = page.locator("#editor_map").first();
+      await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
+      // Room to scroll the map under either bar; every part of the map answers the hit test,
+      // so that whatever paints on top is what the test finds.
+      await page.evaluate(() => {
+        const spacer = document.createElement("div");
+        spacer.style.height = "2000px";
+        document.getElementById("indexcontent")!.append(spacer);
+        const style = document.createElement("style");
+        style.textContent = "#editor_map, #editor_map * { pointer-events: auto !important; }";
+        document.head.append(style);
+      });
+      for (const bar of ["#indexheader", "#indexfooter"]) {
+        const shownFixed = await page
+          .locator(bar)
+          .evaluate(
+            (element) =>
+              getComputedStyle(element).position === "fixed" &&
+              element.getBoundingClientRect().height > 0,
+          );
+        if (!shownFixed) continue;
+        // The map's middle under the bar's middle.
+        await page.evaluate((selector) => {
+          const barBox = document.querySelector(selector)!.getBoundingClientRect();
+          const box = document.getElementById("editor_map")!.getBoundingClientRect();
+          window.scrollBy(0, box.top + box.height / 2 - (barBox.top + barBox.height / 2));
+        }, bar);
+        const hits = await page.evaluate((selector) => {
+          const barElement = document.querySelector(selector)!;
+          const barBox = barElement.getBoundingClientRect();
+          const box = document.getElementById("editor_map")!.getBoundingClientRect();
+          const left = Math.max(barBox.left, box.left) + 1;
+          const right = Math.min(barBox.right, box.right) - 1;
+          const top = Math.max(barBox.top, box.top) + 1;
+          const bottom = Math.min(barBox.bottom, box.bottom) - 1;
+          const outside: string[] = [];
+          for (let x = left; x <= right; x += 8) {
+            for (let y = top; y <= bottom; y += 8) {
+              const hit = document.elementFromPoint(x, y);
+              if (!hit || !barElement.contains(hit)) outside.push(hit?.className ?? "nothing");
+            }
+          }
+          return { covered: right > left && bottom > top, outside: [...new Set(outside)] };
+        }, bar);
+        expect(hits.covered, `the map lies under ${bar}`).toBe(true);
+        expect(hits.outside, `what shows through ${bar}`).toEqual([]);
+      }
+    });
+  }
+});

@@ -41,69 +41,61 @@ function selected(): { text: string; collapsed: boolean; at: string } {
   };
 }
 
-describe("saving the selection counts text only", () => {
+/** Where a range stands: its start and end as "text@offset" (or "tag@offset" in an element). */
+function points(range: Range): string[] {
+  const name = (node: Node) =>
+    node instanceof Text ? node.data : node === area ? "area" : (node as Element).tagName;
+  return [
+    `${name(range.startContainer)}@${range.startOffset}`,
+    `${name(range.endContainer)}@${range.endOffset}`,
+  ];
+}
+
+const second = () => area.querySelector("p:nth-child(2)")!;
+
+describe("saving and restoring gives back the same place", () => {
   test.each([
-    ["a caret at the start", () => select([text("p"), 0]), { start: 0, end: 0 }],
-    ["a caret inside the bold word", () => select([text("b"), 2]), { start: 8, end: 8 }],
-    ["a word", () => select([text("b"), 0], [text("b"), 4]), { start: 6, end: 10 }],
+    ["a caret at the start", () => select([text("p"), 0])],
+    ["a caret inside the bold word", () => select([text("b"), 2])],
+    ["a word", () => select([text("b"), 0], [text("b"), 4])],
     [
       "the end of one paragraph and the start of the next",
       () => select([text("b"), 2], [text("p:nth-child(2)"), 3]),
-      { start: 8, end: 13 },
     ],
+    // Text alone cannot tell these two apart.
+    ["a caret before the picture", () => select([second(), 1])],
+    ["a caret after the picture", () => select([second(), 2])],
     [
       "across a picture and a line break",
       () => select([text("p:nth-child(2)"), 4], [text("p:nth-child(2)", 1), 2]),
-      { start: 14, end: 18 },
     ],
-    [
-      "a selection outside the area: its end",
-      () => select([document.getElementById("out")!.firstChild!, 2]),
-      { start: 20, end: 20 },
-    ],
-    [
-      "no selection: its end",
-      () => document.getSelection()!.removeAllRanges(),
-      { start: 20, end: 20 },
-    ],
-  ])("%s", (_name, makeSelection, expected) => {
+  ])("%s", (_name, makeSelection) => {
     makeSelection();
-    expect(saveSelection(area)).toEqual(expected);
-  });
-});
-
-describe("restoring the selection", () => {
-  test.each([
-    // "Hello " ends where "bold" begins: a boundary goes to the end of the earlier node.
-    ["a word", { start: 6, end: 10 }, { text: "bold", collapsed: false, at: "Hello @6" }],
-    ["across paragraphs", { start: 8, end: 13 }, { text: "ldsec", collapsed: false, at: "bold@2" }],
-    [
-      "a caret on a node boundary",
-      { start: 6, end: 6 },
-      { text: "", collapsed: true, at: "Hello @6" },
-    ],
-    [
-      "offsets beyond the text",
-      { start: 40, end: 45 },
-      { text: "", collapsed: true, at: "area@0" },
-    ],
-    [
-      "an end beyond the text",
-      { start: 3, end: 99 },
-      { text: "", collapsed: true, at: "Hello @3" },
-    ],
-  ])("%s", (_name, saved, expected) => {
-    restoreSelection(area, saved);
-    expect(selected()).toEqual(expected);
-  });
-
-  test("save and restore give back the same characters", () => {
-    select([text("b"), 1], [text("p:nth-child(2)", 1), 3]);
+    const before = points(document.getSelection()!.getRangeAt(0));
     const saved = saveSelection(area);
-    const before = document.getSelection()!.toString();
     placeCaretAtEnd(area);
     restoreSelection(area, saved);
-    expect(document.getSelection()!.toString()).toBe(before);
+    expect(points(document.getSelection()!.getRangeAt(0))).toEqual(before);
+  });
+
+  test.each([
+    [
+      "a selection outside the area",
+      () => select([document.getElementById("out")!.firstChild!, 2]),
+    ],
+    ["no selection", () => document.getSelection()!.removeAllRanges()],
+  ])("%s saves the area's end", (_name, makeSelection) => {
+    makeSelection();
+    const saved = saveSelection(area);
+    expect([saved.collapsed, saved.startContainer, saved.startOffset]).toEqual([true, area, 2]);
+  });
+
+  test("a saved caret that is no longer in the area is restored at the area's end", () => {
+    select([text("b"), 2]);
+    const saved = saveSelection(area);
+    area.replaceChildren("new text");
+    restoreSelection(area, saved);
+    expect(points(document.getSelection()!.getRangeAt(0))).toEqual(["area@1", "area@1"]);
   });
 });
 
@@ -112,10 +104,19 @@ describe("the page-wide caret", () => {
     setEditorId("area");
     select([text("b"), 0], [text("b"), 4]);
     SaveCursorPosition();
-    expect(state.savedSelection).toEqual({ start: 6, end: 10 });
     placeCaretAtEnd(area);
     RestoreCursorPosition();
     expect(document.getSelection()!.toString()).toBe("bold");
+  });
+
+  test("a selection outside the area keeps the caret saved before", () => {
+    setEditorId("area");
+    select([second(), 2]);
+    SaveCursorPosition();
+    select([document.getElementById("out")!.firstChild!, 2]);
+    SaveCursorPosition();
+    RestoreCursorPosition();
+    expect(points(document.getSelection()!.getRangeAt(0))).toEqual(["P@2", "P@2"]);
   });
 
   test("restoring without a saved caret changes nothing", () => {
@@ -123,11 +124,12 @@ describe("the page-wide caret", () => {
     select([text("p"), 2]);
     RestoreCursorPosition();
     expect(selected().at).toBe("Hello @2");
+    expect(state.savedSelection).toBeUndefined();
   });
 
   test("the caret at the end is collapsed after the last content", () => {
     placeCaretAtEnd(area);
-    expect(saveSelection(area)).toEqual({ start: 20, end: 20 });
+    expect(selected()).toEqual({ text: "", collapsed: true, at: "area@2" });
     expect(document.activeElement).toBe(area);
   });
 });

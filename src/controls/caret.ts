@@ -1,13 +1,13 @@
 // The page-wide caret of the rich-text editors: one editable area (`editorId`) and its last
-// saved selection (`savedSelection`), as character offsets into the area's text. Popups take
-// the focus and the selection away from the area; the commands save the caret before they open
-// one and restore it before they insert.
+// saved selection (`savedSelection`), kept as a range of the area's own nodes. Popups take the
+// focus and the selection away from the area; the commands save the caret before they open one
+// and restore it before they insert. A range tells the two sides of a picture apart (a count of
+// characters cannot), and it follows what goes into the area while it is saved: an insertion
+// lands where the caret was, after what went in before it.
 import { state } from "../shell/state.ts";
+import type { Scope } from "../ui/lifecycle.ts";
 
-export interface SavedSelection {
-  start: number;
-  end: number;
-}
+export type SavedSelection = Range;
 
 export function setEditorId(id: string): void {
   state.editorId = id;
@@ -21,83 +21,83 @@ function isInside(container: Node, node: Node): boolean {
   return container === node || container.contains(node);
 }
 
-/** The number of characters of text in the container's whole content. */
-function textLength(container: Node): number {
-  return container.textContent?.length ?? 0;
+function rangeInside(container: Node, range: Range): boolean {
+  return (
+    container.isConnected &&
+    isInside(container, range.startContainer) &&
+    isInside(container, range.endContainer)
+  );
 }
 
-/**
- * The current selection as offsets into the text of `container` (only text counts: element
- * boundaries, pictures and line breaks count nothing). No selection, or one outside the
- * container, saves a caret at the container's end.
- */
-export function saveSelection(container: Node): SavedSelection {
+/** The current selection, when it lies in `container`. */
+export function selectionIn(container: Node): Range | undefined {
   const selection = document.getSelection();
   const range = selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : undefined;
-  if (
-    !range ||
-    !isInside(container, range.startContainer) ||
-    !isInside(container, range.endContainer)
-  ) {
-    const end = textLength(container);
-    return { start: end, end };
-  }
-  const before = document.createRange();
-  before.selectNodeContents(container);
-  before.setEnd(range.startContainer, range.startOffset);
-  const start = before.toString().length;
-  return { start, end: start + range.toString().length };
+  return range && rangeInside(container, range) ? range : undefined;
+}
+
+function endOf(container: Node): Range {
+  const range = document.createRange();
+  range.selectNodeContents(container);
+  range.collapse(false);
+  return range;
 }
 
 /**
- * Selects the characters `saved` names inside `container`. An offset on the boundary of two
- * text nodes goes to the end of the earlier one; a start beyond the text leaves a caret at the
- * container's beginning, an end beyond it a caret at the start.
+ * The current selection of `container`, as a range of its own (it no longer follows the page's
+ * selection). No selection, or one outside the container, saves a caret at the container's end.
+ */
+export function saveSelection(container: Node): SavedSelection {
+  return selectionIn(container)?.cloneRange() ?? endOf(container);
+}
+
+/**
+ * Makes `saved` the page's selection. A range that no longer lies in `container` (its area was
+ * drawn anew) leaves a caret at the container's end.
  */
 export function restoreSelection(container: Node, saved: SavedSelection): void {
-  const range = document.createRange();
-  range.setStart(container, 0);
-  range.collapse(true);
-  const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
-  let count = 0;
-  let startPlaced = false;
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const length = (node as Text).length;
-    if (!startPlaced && count <= saved.start && saved.start <= count + length) {
-      range.setStart(node, saved.start - count);
-      range.collapse(true);
-      startPlaced = true;
-    }
-    if (startPlaced && count <= saved.end && saved.end <= count + length) {
-      range.setEnd(node, saved.end - count);
-      break;
-    }
-    count += length;
-  }
+  const range = rangeInside(container, saved) ? saved.cloneRange() : endOf(container);
   const selection = document.getSelection();
   selection?.removeAllRanges();
   selection?.addRange(range);
 }
 
-/** Saves the selection of the area `editorId` (nothing when there is no such area). */
+/**
+ * Saves the selection of the area `editorId` (nothing when there is no such area). A selection
+ * outside the area keeps the caret saved before, so the writer's last selection in the area
+ * stays; only an area without one saves its end.
+ */
 export function SaveCursorPosition(): void {
   const area = document.getElementById(state.editorId);
-  if (area) state.savedSelection = saveSelection(area);
+  if (!area) return;
+  const saved = state.savedSelection;
+  if (selectionIn(area) || !saved || !rangeInside(area, saved)) {
+    state.savedSelection = saveSelection(area);
+  }
 }
 
-/** Selects the saved characters again in the area `editorId`; nothing when none were saved. */
+/** Selects the saved caret again in the area `editorId`; nothing when none was saved. */
 export function RestoreCursorPosition(): void {
   const area = document.getElementById(state.editorId);
   if (area && state.savedSelection) restoreSelection(area, state.savedSelection);
 }
 
+/**
+ * Saves the caret of `area` whenever the writer's selection changes inside it, by pointer or
+ * keyboard, for as long as `scope` lasts: a command then applies to the selection made last.
+ */
+export function trackSelection(area: HTMLElement, scope: Scope): void {
+  scope.listen(document, "selectionchange", () => {
+    if (!selectionIn(area)) return;
+    setEditorId(area.id);
+    SaveCursorPosition();
+  });
+}
+
 /** Focuses the element and puts a collapsed caret after its last content. */
 export function placeCaretAtEnd(element: HTMLElement): void {
   element.focus();
-  const range = document.createRange();
-  range.selectNodeContents(element);
-  range.collapse(false);
   const selection = document.getSelection();
   selection?.removeAllRanges();
-  selection?.addRange(range);
+  selection?.addRange(endOf(element));
 }

@@ -18,6 +18,7 @@ import { fillDescriptor, RenderableObject } from "./controlbase.ts";
 import { registerEditorArea, ToolbarItemObject } from "./editorcommands.ts";
 import { MAP_LIST_ID, mapBoxIn, storedPlaces, withStoredMapBox } from "./mapbox.ts";
 import { loadMaps } from "./maps.ts";
+import { liftBlocksOutOfParagraphs } from "./paragraphs.ts";
 import { sanitizedFragment } from "./sanitize.ts";
 
 export const BOLD = "bold";
@@ -294,9 +295,14 @@ export class CMSObject extends Widget {
     return area ? withStoredMapBox(area, this.mapPlaces(), read) : read();
   }
 
-  /** The area's markup as it is stored: the map box empty, its places in the list beside it. */
+  /**
+   * The area's markup as it is stored: the map box empty, its places in the list beside it, and
+   * no block inside a paragraph (so that it reads back as the writer sees it).
+   */
   contentMarkup(): string {
-    return this.withStoredContent(() => this.area()?.innerHTML ?? "");
+    const area = this.area();
+    if (area) liftBlocksOutOfParagraphs(area);
+    return this.withStoredContent(() => area?.innerHTML ?? "");
   }
 
   /**

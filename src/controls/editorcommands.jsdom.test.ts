@@ -237,7 +237,8 @@ describe("a map inserted from the map popup", () => {
     expect(drawn.element).toBe(document.getElementById("editor_map"));
     drawn.element.replaceChildren();
     expect(area.innerHTML).toBe(`<p>a${box(places)}b</p><p>end</p><br>`);
-    expect(editor.contentMarkup()).toBe(`<p>a${storedBox(places)}b</p><p>end</p><br>`);
+    // Sent, the box leaves the paragraph it went into, as reading the markup back would.
+    expect(editor.contentMarkup()).toBe(`<p>a</p>${storedBox(places)}<p>b</p><p>end</p><br>`);
   });
 
   test("replaces the map box the content held", async () => {
@@ -247,16 +248,18 @@ describe("a map inserted from the map popup", () => {
     saveCaret();
     await AddMapToEditor({}, [places[1]], "pd_text");
     expect(area.querySelectorAll('[id="editor_map"]')).toHaveLength(1);
-    expect(editor.contentMarkup()).toBe(`<p>x</p><p>y${storedBox([places[1]])}</p><br>`);
+    expect(editor.contentMarkup()).toBe(`<p>x</p><p>y</p>${storedBox([places[1]])}<br>`);
   });
 
   test("a caret saved inside the map box's list goes in after the box", async () => {
     openEditor(`<p>x</p>${storedBox([places[0]])}`);
     await vi.waitFor(() => expect(MapView.made).toHaveLength(1));
-    // A caret one character before the end of the text: inside the hidden list.
-    const end = area.textContent!.length;
+    // A caret inside the hidden list.
+    const list = [...area.querySelectorAll('[id="editor_map_location_details"]')].at(-1)!;
+    const inList = document.createRange();
+    inList.setStart(list.firstChild!, 1);
     setEditorId("pd_text");
-    state.savedSelection = { start: end - 1, end: end - 1 };
+    state.savedSelection = inList;
     await AddMapToEditor({}, [places[1]], "pd_text");
     expect(editor.contentMarkup()).toBe(`<p>x</p>${storedBox([places[1]])}<br><br>`);
   });

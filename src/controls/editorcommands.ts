@@ -24,6 +24,7 @@ import { fillDescriptor, RenderableObject } from "./controlbase.ts";
 import type { CMSObject, StyleState } from "./editor.ts";
 import { MAP_BOX_ID, MAP_LIST_ID, mapBoxElements, readMapLocation } from "./mapbox.ts";
 import { loadMaps } from "./maps.ts";
+import { liftBlocksOutOfParagraphs } from "./paragraphs.ts";
 import { LINK_CLASS, sanitizedFragment } from "./sanitize.ts";
 
 export const IMAGE_POPUP = "addimage";
@@ -105,6 +106,8 @@ export function insertNodes(area: HTMLElement, ...nodes: Node[]): void {
   fragment.append(...nodes);
   range.insertNode(fragment);
   caretAfter(last);
+  // The next insertion goes after this one, even before the page reports the new caret.
+  if (area.id === state.editorId) SaveCursorPosition();
 }
 
 function areaOf(id: string): HTMLElement | null {
@@ -339,6 +342,8 @@ export class ToolbarItemObject extends RenderableObject {
     if (!area) return;
     if (!STYLES.includes(control)) {
       run(control);
+      // A list made of a paragraph comes out inside it; it takes the paragraph's place.
+      liftBlocksOutOfParagraphs(area);
       area.focus();
       return;
     }

@@ -23,9 +23,10 @@ import { html, type TemplateResult } from "lit-html";
 import { byId } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { registerAll } from "../shell/registry.ts";
+import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { attachColourPicker } from "../ui/colourpicker.ts";
-import { RestoreCursorPosition, SaveCursorPosition, setEditorId } from "./caret.ts";
+import { RestoreCursorPosition, SaveCursorPosition, setEditorId, trackSelection } from "./caret.ts";
 import { fillDescriptor } from "./controlbase.ts";
 import {
   BACKCOLOR,
@@ -166,7 +167,6 @@ export function submitButton(editor: CMSObject): HTMLButtonElement | null {
   return byId<HTMLButtonElement>(`${editor.tagname}_submit`);
 }
 
-const CARET_COMMANDS = [FONTNAME, FONTSIZE, FORECOLOR, INSERTHTML];
 const NO_CLICK_ACTION: readonly CommandType[] = ["forecolor", "backcolor", "fontname", "fontsize"];
 
 /** Gives the area the focus with the saved caret, unless it has the focus already. */
@@ -182,6 +182,8 @@ function backToArea(editor: CMSObject): HTMLElement | null {
 function applyToSelection(editor: CMSObject, command: string, value: string): void {
   const area = editor.area();
   if (!area) return;
+  setEditorId(editor.areaId());
+  SaveCursorPosition();
   area.focus({ preventScroll: true });
   RestoreCursorPosition();
   document.execCommand(command, false, value);
@@ -191,17 +193,10 @@ function wireToolbar(editor: CMSObject, commands: readonly string[]): void {
   const T = editor.tagname;
   const toolbar = byId(`${T}_toolbar`);
   if (!toolbar) return;
-  const saveCaret = () => {
-    setEditorId(editor.areaId());
-    SaveCursorPosition();
-  };
-  if (commands.some((command) => CARET_COMMANDS.includes(command))) {
-    toolbar.addEventListener("pointerenter", saveCaret);
-    // The keyboard reaches the toolbar too: save when the focus comes from the area.
-    toolbar.addEventListener("focusin", (event) => {
-      if (event.relatedTarget === editor.area()) saveCaret();
-    });
-  }
+  // The caret follows every selection the writer makes in the area, by pointer or keyboard,
+  // so the pickers and lists, which take the focus, act on the selection made last.
+  const area = editor.area();
+  if (area) trackSelection(area, screenScope());
   // A press on a button leaves the focus and the selection in the area.
   toolbar.addEventListener("mousedown", (event) => {
     if (event.target instanceof Element && event.target.closest("button")) event.preventDefault();

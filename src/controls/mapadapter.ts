@@ -51,6 +51,8 @@ export class MapView {
   constructor(element: HTMLElement, options: MapOptions) {
     this.element = element;
     element.replaceChildren();
+    // Tiles, markers and windows keep their layers to this box (see maps.css).
+    element.classList.add("map-frame");
     this.map = L.map(element, {
       center: options.center,
       zoom: options.zoom,
@@ -206,6 +208,7 @@ export class InfoWindow {
     this.content.textContent = text;
     const stay = options.stayOpen === true;
     this.popup = L.popup({
+      className: "map-info-window",
       offset: L.point(1, -27),
       autoPan: !stay,
       autoClose: !stay,

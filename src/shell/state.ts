@@ -59,7 +59,8 @@ export interface State {
   /** The control descriptor: filled by a screen just before it builds an authoring control. */
   object: ControlDescriptor;
   editorId: string;
-  savedSelection: { start: number; end: number } | undefined;
+  /** The editors' saved caret, a range of the area `editorId`. */
+  savedSelection: Range | undefined;
 }
 
 /** The control descriptor before any screen filled it. */
