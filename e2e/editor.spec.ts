@@ -5,6 +5,7 @@ import type { Page } from "@playwright/test";
 import sharp from "sharp";
 import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
+import { demoUsers, signInCookie } from "./helpers.ts";
 import { openControls } from "./pages.ts";
 
 async function openEditor(page: Page, content = ""): Promise<void> {
@@ -139,8 +140,10 @@ test("a link, a rule and a map with two searched places; Submit stores exactly t
 
 test("a picture uploaded, cropped and registered goes in at the caret", async ({
   page,
+  context,
   server,
 }) => {
+  await signInCookie(context, server.url, demoUsers.editor);
   const alerts: string[] = [];
   page.on("dialog", async (dialog) => {
     alerts.push(dialog.message());

@@ -6,7 +6,7 @@ import type { Page, Request } from "@playwright/test";
 import sharp from "sharp";
 import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
-import { failAddress } from "./helpers.ts";
+import { demoUsers, failAddress, signInCookie } from "./helpers.ts";
 import { servePages } from "./pages.ts";
 
 /** The alerts the page shows, in order; each is accepted. */
@@ -18,6 +18,11 @@ function alertsOf(page: Page): string[] {
   });
   return alerts;
 }
+
+// The test page uploads and crops as the demo editor (user 2), signed in.
+test.beforeEach(async ({ context, baseURL }) => {
+  await signInCookie(context, baseURL!, demoUsers.editor);
+});
 
 async function openControl(page: Page, query: string): Promise<void> {
   await servePages(page);

@@ -1,7 +1,9 @@
 // A write that the server refuses ({"Message":"0"}) is a failed write: the error shows, the form
-// or the detail stays as it was, and the list is not asked for as if it had worked.
+// or the detail stays as it was, and the list is not asked for as if it had worked. The stand-in
+// server itself decides who may write, from the session of the sign-in cookie.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { DEMO_TOKEN } from "../server/config.ts";
+import { expect, type StandInServer, test } from "./fixtures.ts";
 import { demoUsers, signInCookie } from "./helpers.ts";
 
 test.use({ isolatedServer: true });
@@ -68,6 +70,71 @@ test.describe("on a phone", () => {
     await expect(page.locator(".noticedetail h2")).toHaveText("Annual Day rehearsal");
     // Only the back picture asked for the list again; no write reloaded it.
     expect(seen.lists).toHaveLength(2);
+  });
+});
+
+/** The titles of the Notices tab of school 3 as the server holds them. */
+async function storedTitles(server: StandInServer): Promise<string[]> {
+  const reply = await server.app.inject({
+    method: "POST",
+    url: "/api/Work/GetAllNotice?parentId=3&tabId=101",
+    headers: { "authorization-token": DEMO_TOKEN, "content-type": "application/json" },
+    payload: "{}",
+  });
+  return (reply.json().Response as Array<{ title: string }>).map((notice) => notice.title);
+}
+
+test.describe("the server decides", () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+
+  const panelButton = async (page: Page, id: string) => {
+    await page.locator(".c_pan img").click();
+    await page.locator(`#pagerightpanel #${id}`).click();
+  };
+  const entries = (page: Page) => page.locator(".noticelist li");
+
+  test("the editor's add, edit and delete are accepted; once the session is the reader's, a write is refused", async ({
+    page,
+    context,
+    baseURL,
+    server,
+  }) => {
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto("/");
+    await page.locator("#tablist .gli", { hasText: "Notices" }).click();
+    await expect(entries(page).first()).toBeVisible();
+
+    await panelButton(page, "aadd");
+    await page.locator("#title").fill("Checked by the server");
+    await page.locator("#aedsubmit").click();
+    await expect(entries(page).filter({ hasText: "Checked by the server" })).toHaveCount(1);
+    await entries(page).filter({ hasText: "Checked by the server" }).locator("a").click();
+    await panelButton(page, "aedit");
+    await page.locator("#title").fill("Checked again");
+    await page.locator("#aedsubmit").click();
+    await expect(entries(page).filter({ hasText: "Checked again" })).toHaveCount(1);
+    expect(await storedTitles(server)).toContain("Checked again");
+    await entries(page).filter({ hasText: "Checked again" }).locator("a").click();
+    await panelButton(page, "adelete");
+    await expect(entries(page).filter({ hasText: "Checked again" })).toHaveCount(0);
+    expect(dialogs).toEqual(["Delete this notice!"]);
+    const kept = await storedTitles(server);
+    expect(kept).not.toContain("Checked again");
+
+    // The reader signs in on the same browser: the page still shows the editor's form, but the
+    // server answers for the reader.
+    await panelButton(page, "aadd");
+    await page.locator("#title").fill("Not the reader's to add");
+    await signInCookie(context, baseURL!, demoUsers.reader);
+    await page.locator("#aedsubmit").click();
+    await expect.poll(() => dialogs).toEqual(["Delete this notice!", error]);
+    await expect(page.locator("#title")).toHaveValue("Not the reader's to add");
+    await expect(page.locator("#aedsubmit")).toBeEnabled();
+    expect(await storedTitles(server)).toEqual(kept);
   });
 });
 

@@ -1,6 +1,13 @@
 import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { apiEnvelope, testServer, uploadedNames, uploadPictures } from "./testing.ts";
+import {
+  apiEnvelope,
+  SESSIONS,
+  sessionOf,
+  testServer,
+  uploadedNames,
+  uploadPictures,
+} from "./testing.ts";
 
 let app: ReturnType<typeof testServer>;
 beforeEach(() => {
@@ -32,7 +39,12 @@ interface Bindings {
   sclass: Entry[];
 }
 
-const post = (path: string, body: unknown) => apiEnvelope(app, path, { body });
+/** Sent by the user the body names as its maker or its user; else by the administrator. */
+const post = (path: string, body: unknown) => {
+  const fields = (Array.isArray(body) ? {} : body) as { createdby?: unknown; UserId?: unknown };
+  const as = sessionOf(fields.createdby ?? fields.UserId) ?? SESSIONS.admin;
+  return apiEnvelope(app, path, { body, as });
+};
 
 /** Uploads a small JPEG picture into the temporary store; gives its temporary name. */
 async function uploadPicture(): Promise<string> {

@@ -4,9 +4,9 @@
 // store cannot apply is answered "0".
 
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { envelope } from "./framing.ts";
+import { envelope, wholeNumber } from "./framing.ts";
 import type { MediaStore } from "./media-store.ts";
-import type { Binding, DemoData, DemoStore, DemoTab, Group, MediaRef } from "./store.ts";
+import type { DemoData, DemoStore, DemoTab, Group, MediaRef } from "./store.ts";
 import { isUnsafeName } from "./temp-store.ts";
 
 type Body = Record<string, unknown>;
@@ -19,13 +19,6 @@ function record(value: unknown): Body | undefined {
 
 function bodyOf(request: FastifyRequest): Body {
   return record(request.body) ?? {};
-}
-
-/** A whole number given as a number or as its text; anything else is undefined. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isInteger(value) ? value : undefined;
-  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return undefined;
 }
 
 function text(value: unknown): string {
@@ -130,10 +123,6 @@ export function removeBinding(data: DemoData, body: Body, homeSchoolId: number):
   return true;
 }
 
-function canEdit(bindings: Binding[], id: number): boolean {
-  return bindings.some((b) => b.id === id && (b.edit === true || b.edit === "true"));
-}
-
 // ---- organisations, schools and classes ----
 
 const GROUP_TEXTS = [
@@ -203,13 +192,13 @@ export function addGroup(
   return id;
 }
 
-/** Changes an organisation or school that the sending user may edit; it keeps its picture
+/** Changes an organisation or school (who may, server/rights.ts decides); it keeps its picture
  * unless a new one is given. */
 export function editGroup(data: DemoData, kind: Kind, body: Body, picture?: MediaRef): boolean {
   const user = data.users.find((u) => u.UserId === wholeNumber(body.createdby));
   const group = listOf(data, kind).find((g) => g.id === wholeNumber(body.id));
   const fields = groupFields(body);
-  if (!user || !group || !fields || !canEdit(user.bindings[kind], group.id)) return false;
+  if (!user || !group || !fields) return false;
   const parentid = wholeNumber(body.parentid);
   if (kind === "school" && !data.organizations.some((o) => o.id === parentid)) return false;
   Object.assign(group, fields, { media: picture ?? group.media });
@@ -217,7 +206,7 @@ export function editGroup(data: DemoData, kind: Kind, body: Body, picture?: Medi
   return true;
 }
 
-/** Adds a class to a school, or changes one the sending user may edit; gives its id. */
+/** Adds a class to a school, or changes one (who may, server/rights.ts decides); gives its id. */
 export function saveClass(data: DemoData, body: Body, editing: boolean): number | undefined {
   const user = data.users.find((u) => u.UserId === wholeNumber(body.createdby));
   const classname = text(body.classname);
@@ -232,7 +221,7 @@ export function saveClass(data: DemoData, body: Body, editing: boolean): number 
     return id;
   }
   const found = data.classes.find((c) => c.id === wholeNumber(body.id));
-  if (!found || !canEdit(user.bindings.sclass, found.id)) return undefined;
+  if (!found) return undefined;
   Object.assign(found, fields);
   return found.id;
 }

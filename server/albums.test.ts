@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { iconPicture } from "./pictures.ts";
-import { api, apiEnvelope, testServer } from "./testing.ts";
+import { apiAs, envelopeAs, SESSIONS, testServer } from "./testing.ts";
+
+// The editor of the demo schools writes.
+const api = apiAs(SESSIONS.editor);
+const apiEnvelope = envelopeAs(SESSIONS.editor);
 
 let app: ReturnType<typeof testServer>;
 beforeEach(() => {
@@ -133,10 +137,11 @@ describe("UpdateAlbum", () => {
         { ...first, Action: "update", MediaTitle: "New title", MediaDetails: "New details" },
         { ...second, Action: "delete" },
         ...rest,
-        { ...item({ MediaName: "https://x.example/p.png", Url: "url" }), Action: "add" },
+        { ...item({ MediaName: "https://x.example/p.png", Url: "url" }), UserId: 1, Action: "add" },
       ],
     };
-    const reply = await apiEnvelope(app, "/api/Work/UpdateAlbum", { body });
+    // The administrator, who edits the school too, saves it as its own.
+    const reply = await apiEnvelope(app, "/api/Work/UpdateAlbum", { body, as: SESSIONS.admin });
     expect(reply.Message).toBe("1");
     const updated = (await albums()).find((a) => a.Id === album!.Id)!;
     expect(updated.Title).toBe("Annual Day");

@@ -142,6 +142,11 @@ export class AlbumStore {
       }));
   }
 
+  /** The tab of an album. */
+  tabOf(id: number): number | undefined {
+    return this.albums.find((a) => a.Id === id)?.tabId;
+  }
+
   private isTempName = (name: string): boolean => this.temp.has(name);
 
   /** The stored items of new items; undefined when an upload cannot be stored. */

@@ -83,6 +83,11 @@ export class ContactStore {
       .map(({ tabId: _tab, ...record }) => record);
   }
 
+  /** The tab of a contact. */
+  tabOf(contactId: number): number | undefined {
+    return this.contacts.find((c) => c.contactId === contactId)?.tabId;
+  }
+
   add(tabId: number, contact: NewContact): number {
     const contactId = this.contacts.reduce((max, c) => Math.max(max, c.contactId), 0) + 1;
     this.contacts.push({ contactId, tabId, ...contact });
@@ -97,8 +102,7 @@ export class ContactStore {
   }
 }
 
-export function contactRoutes(store: DemoStore, fixture?: URL | string) {
-  const contacts = ContactStore.fromFixture(fixture);
+export function contactRoutes(store: DemoStore, contacts: ContactStore) {
   const contactTab = (id: number | undefined) => {
     const tab = id === undefined ? undefined : store.tab(id);
     return tab?.tabTypeId === CONTACT_TAB_TYPE ? tab : undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { DEMO_TOKEN } from "./config.ts";
 import type { ContentRecord } from "./contentpages.ts";
-import { apiEnvelope, testServer } from "./testing.ts";
+import { apiEnvelope, sessionOf, testServer } from "./testing.ts";
 
 let app: ReturnType<typeof testServer>;
 beforeEach(() => {
@@ -39,7 +39,12 @@ const itemsOf = async (path: string, tab: number) =>
   (await listOf(path, tab)).Response as ContentRecord[];
 
 describe.each(kinds)("$kind", ({ tab, otherTab, list, add, update, remove }) => {
-  const post = (path: string, body: unknown) => apiEnvelope(app, `/api/Work/${path}`, { body });
+  /** Sent by the signed-in user whom the body or the address names. */
+  const post = (path: string, body: { createdBy?: number }) =>
+    apiEnvelope(app, `/api/Work/${path}`, {
+      body,
+      as: sessionOf(body.createdBy ?? /userId=(\d+)/.exec(path)?.[1]),
+    });
   const write = (createdBy: number, fields: object = {}) => ({
     parentId: 3,
     tabId: tab,

@@ -1,10 +1,10 @@
 // Content pages (tab type 6) and questions with their answers (tab type 9): the list, add,
 // update and delete requests of both, over one small store per kind. Titles and contents are
-// markup, stored and sent back unchanged; only users who may edit the tab's school may write.
+// markup, stored and sent back unchanged. Who may write, server/rights.ts decides.
 
 import { readFileSync } from "node:fs";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { envelope, queryNumber } from "./framing.ts";
+import { envelope, queryNumber, wholeNumber } from "./framing.ts";
 import type { DemoStore, DemoTab } from "./store.ts";
 import { record } from "./work-routes.ts";
 
@@ -82,20 +82,6 @@ export function readTexts(body: Record<string, unknown>): Texts | undefined {
   return typeof title === "string" && typeof content === "string" ? { title, content } : undefined;
 }
 
-/** A whole number sent as a number or a text of digits. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isInteger(value) ? value : undefined;
-  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
-/** Whether the user may change the tab: bound to its school with the edit right. */
-function mayWrite(store: DemoStore, userId: number | undefined, tab: DemoTab): boolean {
-  if (userId === undefined || userId <= 0) return false;
-  const edit = store.binding(userId, "school", tab.school)?.edit;
-  return edit === true || edit === "true";
-}
-
 /** The demo contents' picture mark as the address of the picture folder of this server. */
 function withPictureFolder(request: FastifyRequest, text: string): string {
   return text.replaceAll(PICTURE_FOLDER_MARK, `${request.protocol}://${request.host}/media/`);
@@ -131,7 +117,7 @@ function kindRoutes(app: FastifyInstance, store: DemoStore, kind: Kind): void {
     const body = record(request);
     const tab = tabOf(request);
     const texts = readTexts(body);
-    if (!tab || !texts || !mayWrite(store, wholeNumber(body.createdBy), tab)) return envelope("0");
+    if (!tab || !texts) return envelope("0");
     return envelope("1", kind.items.add(tab.id, texts));
   });
 
@@ -141,25 +127,29 @@ function kindRoutes(app: FastifyInstance, store: DemoStore, kind: Kind): void {
     const texts = readTexts(body);
     const item = kind.items.find(wholeNumber(body.id) ?? -1);
     if (!tab || !texts || !item || item.tabId !== tab.id) return envelope("0");
-    if (!mayWrite(store, wholeNumber(body.createdBy), tab)) return envelope("0");
     Object.assign(item, texts);
     return envelope("1");
   });
 
   app.post(kind.paths.remove, async (request) => {
-    const item = kind.items.find(queryNumber(request, "id") ?? -1);
-    const tab = item ? store.tab(item.tabId) : undefined;
-    if (!item || !tab || !mayWrite(store, queryNumber(request, "userId"), tab)) {
-      return envelope("0");
-    }
-    kind.items.remove(item.id);
-    return envelope("1");
+    const id = queryNumber(request, "id");
+    return id !== undefined && kind.items.remove(id) ? envelope("1") : envelope("0");
   });
 }
 
-export function contentRoutes(store: DemoStore, fixture: URL | string = CONTENT_FIXTURE) {
+/** The stored content pages and questions. */
+export interface ContentStores {
+  pages: ContentStore;
+  questions: ContentStore;
+}
+
+export function contentStores(fixture: URL | string = CONTENT_FIXTURE): ContentStores {
+  const data = readContentFixture(fixture);
+  return { pages: new ContentStore(data.pages), questions: new ContentStore(data.questions) };
+}
+
+export function contentRoutes(store: DemoStore, content: ContentStores) {
   return async (app: FastifyInstance) => {
-    const data = readContentFixture(fixture);
     kindRoutes(app, store, {
       tabTypeId: 6,
       paths: {
@@ -168,7 +158,7 @@ export function contentRoutes(store: DemoStore, fixture: URL | string = CONTENT_
         update: "/api/work/updatecmspage",
         remove: "/api/work/deletecmspage",
       },
-      items: new ContentStore(data.pages),
+      items: content.pages,
     });
     kindRoutes(app, store, {
       tabTypeId: 9,
@@ -178,7 +168,7 @@ export function contentRoutes(store: DemoStore, fixture: URL | string = CONTENT_
         update: "/api/work/updatefaq",
         remove: "/api/work/deletefaq",
       },
-      items: new ContentStore(data.questions),
+      items: content.questions,
     });
   };
 }

@@ -1,9 +1,11 @@
 import sharp from "sharp";
 import { afterAll, describe, expect, test } from "vitest";
 import { FIRST_REGISTERED_MEDIA_ID } from "./media-store.ts";
-import { apiEnvelope, testServer, uploadedNames, uploadPictures } from "./testing.ts";
+import { envelopeAs, SESSIONS, testServer, uploadedNames, uploadPictures } from "./testing.ts";
 
 const app = testServer();
+/** The editor crops and stores the pictures, as the client does for the editor's forms. */
+const apiEnvelope = envelopeAs(SESSIONS.editor);
 afterAll(() => app.close());
 
 /** 400 × 300: the left half red, the right half blue. */

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { dayOf, listedDate, readEventBody } from "./events.ts";
-import { apiEnvelope, pickedPicture, testServer } from "./testing.ts";
+import { envelopeAs, pickedPicture, SESSIONS, testServer } from "./testing.ts";
+
+// The editor of the demo schools writes.
+const apiEnvelope = envelopeAs(SESSIONS.editor);
 
 let app: ReturnType<typeof testServer>;
 beforeEach(() => {

@@ -240,11 +240,9 @@ export function eventRoutes(
   demo: DemoStore,
   media: MediaStore,
   albums: AlbumStore,
-  demoMonths = 0,
+  events: EventStore,
 ) {
   return async (app: FastifyInstance) => {
-    const events = new EventStore(shiftEventDates(readEventFixture(), demoMonths));
-
     /** The albums of every album tab of the school. */
     const albumsOfSchool = (schoolId: number, request: FastifyRequest) =>
       demo

@@ -60,6 +60,13 @@ export function queryNumber(request: FastifyRequest, key: string): number | unde
   return Number(text);
 }
 
+/** A whole number sent as a number or as a text of digits; undefined for anything else. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isInteger(value) ? value : undefined;
+  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
 function sameToken(given: string | string[] | undefined, expected: string): boolean {
   if (typeof given !== "string") return false;
   const a = Buffer.from(given);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { apiEnvelope, testServer } from "./testing.ts";
+import { apiEnvelope, SESSIONS, sessionOf, testServer } from "./testing.ts";
 
 let app: ReturnType<typeof testServer>;
 beforeEach(() => {
@@ -7,10 +7,18 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-const ask = (body: unknown) => apiEnvelope(app, "/api/Work/AddUserRequest", { body });
+/** Each user asks for itself, signed in. */
+const ask = (body: Record<string, unknown>) =>
+  apiEnvelope(app, "/api/Work/AddUserRequest", { body, as: sessionOf(body.UserId) });
 const requestsOf = async (userId: number) =>
-  (await apiEnvelope(app, `/api/Work/GetUserRequest?userId=${userId}`)).Response;
-const accept = (body: unknown) => apiEnvelope(app, "/api/Work/AddUserBinding", { body });
+  (
+    await apiEnvelope(app, `/api/Work/GetUserRequest?userId=${userId}`, {
+      as: sessionOf(userId),
+    })
+  ).Response;
+/** The administrator, who may approve every request, accepts. */
+const accept = (body: unknown) =>
+  apiEnvelope(app, "/api/Work/AddUserBinding", { body, as: SESSIONS.admin });
 const schoolsOf = async (userId: number) => {
   const reply = await apiEnvelope(app, `/api/Work/GetUserBinding?userId=${userId}`);
   return (reply.Response as { school: Array<{ id: number; edit: unknown }> }).school;

@@ -4,7 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import type { FastifyInstance } from "fastify";
-import { envelope, queryNumber } from "./framing.ts";
+import { envelope, queryNumber, wholeNumber } from "./framing.ts";
 import type { DemoStore, GroupKind } from "./store.ts";
 import { record } from "./work-routes.ts";
 
@@ -20,13 +20,6 @@ export const JOIN_REQUESTS_FIXTURE = new URL("./fixtures/joinrequests.json", imp
 function readPending(file: URL | string): PendingRequest[] {
   const data = JSON.parse(readFileSync(file, "utf8")) as { requests: PendingRequest[] };
   return data.requests.map((request) => ({ ...request }));
-}
-
-/** A whole number sent as a number or as a text of digits; undefined for anything else. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isInteger(value) ? value : undefined;
-  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return undefined;
 }
 
 const kinds: Record<number, GroupKind> = { 1: "organization", 2: "school" };

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { apiEnvelope, testServer } from "./testing.ts";
+import { envelopeAs, SESSIONS, testServer } from "./testing.ts";
+
+// The editor of the demo schools writes.
+const apiEnvelope = envelopeAs(SESSIONS.editor);
 
 let app: ReturnType<typeof testServer>;
 beforeEach(() => {

@@ -67,6 +67,11 @@ export class PlaceStore {
     return this.places.filter((p) => p.tabId === tabId).map(({ tabId: _tab, ...place }) => place);
   }
 
+  /** The tab of a place. */
+  tabOf(id: number): number | undefined {
+    return this.places.find((p) => p.id === id)?.tabId;
+  }
+
   add(tabId: number, places: NewPlace[]): number[] {
     let next = this.places.reduce((max, p) => Math.max(max, p.id), 0);
     return places.map((place) => {
@@ -84,8 +89,7 @@ export class PlaceStore {
   }
 }
 
-export function locationRoutes(store: DemoStore, fixture?: URL | string) {
-  const places = PlaceStore.fromFixture(fixture);
+export function locationRoutes(store: DemoStore, places: PlaceStore) {
   const locationTab = (id: number | undefined) => {
     const tab = id === undefined ? undefined : store.tab(id);
     return tab?.tabTypeId === LOCATION_TAB_TYPE ? tab : undefined;

@@ -2,6 +2,7 @@
 // and the service pages (updates wall, chat, ticket, store). No page holds any script.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { sessionCookie } from "./session.ts";
 import type { DemoStore } from "./store.ts";
 
 /** Markup whose values were escaped when it was built. */
@@ -98,8 +99,6 @@ function originOf(request: FastifyRequest): string {
   }
 }
 
-const COOKIE = "token";
-
 function signInPage(store: DemoStore, returnUrl: string): string {
   const users = store.signInUsers();
   return page(
@@ -145,7 +144,7 @@ export function pageRoutes(store: DemoStore) {
       const query = request.query as Record<string, string | undefined>;
       const returnUrl = returnUrlOf(request.url);
       if (query.action === "lo") {
-        reply.header("Set-Cookie", `${COOKIE}=; Path=/; Max-Age=0; SameSite=Lax`);
+        reply.header("Set-Cookie", sessionCookie(""));
         return redirect(reply, request, returnUrl);
       }
       return reply
@@ -162,10 +161,7 @@ export function pageRoutes(store: DemoStore) {
           .type("text/html; charset=utf-8")
           .send(page("Sign in", html`<h1>Sign in</h1><p>Unknown user.</p>`));
       }
-      reply.header(
-        "Set-Cookie",
-        `${COOKIE}=${encodeURIComponent(user.token)}; Path=/; SameSite=Lax`,
-      );
+      reply.header("Set-Cookie", sessionCookie(user.token));
       return redirect(reply, request, form.ReturnUrl);
     });
 

@@ -9,10 +9,38 @@ export function testServer(options: ServerOptions = {}): FastifyInstance {
   return buildServer({ clientDir: "/nonexistent-client-dir", ...options });
 }
 
+/** The sign-in tokens of the demo users (the value of the cookie "token"). */
+export const SESSIONS = {
+  admin: "demo-admin",
+  editor: "demo-editor",
+  reader: "demo-reader",
+  /** Edits Hilltop Academy (school 6) only. */
+  hilltop: "demo-hilltop",
+} as const;
+
+const SESSION_OF_USER: Record<number, string> = {
+  1: SESSIONS.admin,
+  2: SESSIONS.editor,
+  4: SESSIONS.reader,
+  5: SESSIONS.hilltop,
+};
+
+/** The session of the demo user with that id (a number or its text); none for anyone else. */
+export function sessionOf(userId: unknown): string | undefined {
+  return SESSION_OF_USER[Number(userId)];
+}
+
 export interface ApiCall {
   method?: "GET" | "POST";
   body?: unknown;
   token?: string | null;
+  /** The signed-in user's token, sent as the cookie "token"; none for a guest. */
+  as?: string;
+}
+
+/** The Cookie header of a session, if any. */
+export function sessionHeader(as: string | undefined): Record<string, string> {
+  return as === undefined ? {} : { cookie: `token=${encodeURIComponent(as)}` };
 }
 
 /** Sends an API request the way the client does (JSON, token header) and gives the reply. */
@@ -25,6 +53,7 @@ export async function api(app: FastifyInstance, path: string, call: ApiCall = {}
     headers: {
       "content-type": "application/json",
       ...(token === null ? {} : { "authorization-token": token }),
+      ...sessionHeader(call.as),
     },
     ...(method === "POST" ? { payload: JSON.stringify(call.body ?? {}) } : {}),
   });
@@ -40,6 +69,18 @@ export async function apiEnvelope(
   const response = await api(app, path, call);
   if (response.statusCode !== 200) throw new Error(`${path} answered ${response.statusCode}`);
   return response.json() as Envelope;
+}
+
+/** `apiEnvelope` signed in as one user unless a call says otherwise. */
+export function envelopeAs(as: string) {
+  return (app: FastifyInstance, path: string, call: ApiCall = {}) =>
+    apiEnvelope(app, path, { as, ...call });
+}
+
+/** `api` signed in as one user unless a call says otherwise. */
+export function apiAs(as: string) {
+  return (app: FastifyInstance, path: string, call: ApiCall = {}) =>
+    api(app, path, { as, ...call });
 }
 
 export interface FilePart {
@@ -73,7 +114,7 @@ export function multipartBody(files: FilePart[], fields: Record<string, string> 
   return { payload: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
 }
 
-/** Posts the files to the upload of the picture control, as the client does. */
+/** Posts the files to the upload of the picture control, as the client does for the editor. */
 export async function uploadPictures(
   app: FastifyInstance,
   files: FilePart[],
@@ -83,7 +124,11 @@ export async function uploadPictures(
   return app.inject({
     method: "POST",
     url: "/api/Image/UploadFilesTemp?userId=2",
-    headers: { "content-type": type, "authorization-token": DEMO_TOKEN },
+    headers: {
+      "content-type": type,
+      "authorization-token": DEMO_TOKEN,
+      ...sessionHeader(SESSIONS.editor),
+    },
     payload,
   });
 }
@@ -94,12 +139,14 @@ export function uploadedNames(text: string): string[] {
   return text.split("#").slice(0, -1);
 }
 
-/** Uploads a one-pixel picture as the phone's picker does; gives its temporary name. */
+/** Uploads a one-pixel picture as the phone's picker does for the editor; gives its temporary
+ * name. */
 export async function pickedPicture(app: FastifyInstance): Promise<string> {
   const png =
     "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
   const response = await api(app, "/api/Image/UploadFilesTempMob", {
     body: { MediaDetails: png, MediaName: "picked.png" },
+    as: SESSIONS.editor,
   });
   return response.body.split("#")[0] ?? "";
 }

@@ -41,9 +41,8 @@ function picture(request: FastifyRequest): string {
   return (queryValue(request, "Img") ?? "").trim();
 }
 
-export function tipRoutes(demo: DemoStore, media: MediaStore) {
+export function tipRoutes(demo: DemoStore, media: MediaStore, tips: StoredTip[]) {
   return async (app: FastifyInstance) => {
-    const tips = readTipFixture();
     const find = (id: number | undefined) => tips.find((t) => t.tipId === id);
 
     /** The stored picture of `name`, or undefined when it names no temporary picture. */

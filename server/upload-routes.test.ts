@@ -1,6 +1,13 @@
 import sharp from "sharp";
 import { afterAll, describe, expect, test } from "vitest";
-import { api, multipartBody, testServer, uploadedNames, uploadPictures } from "./testing.ts";
+import {
+  api,
+  multipartBody,
+  SESSIONS,
+  testServer,
+  uploadedNames,
+  uploadPictures,
+} from "./testing.ts";
 import { decodePickedPicture } from "./upload-routes.ts";
 
 const app = testServer();
@@ -118,6 +125,7 @@ describe("UploadFilesTempMob", () => {
     ["base64 of a nameless JPEG", jpeg.toString("base64"), "", "jpg"],
   ])("stores a picked picture sent as %s", async (_, MediaDetails, MediaName, extension) => {
     const reply = await api(app, "/api/Image/UploadFilesTempMob", {
+      as: SESSIONS.editor,
       body: { MediaDetails, MediaName },
     });
     expect(reply.statusCode).toBe(200);
@@ -132,7 +140,10 @@ describe("UploadFilesTempMob", () => {
     ["empty content", { MediaDetails: "", MediaName: "a.png" }],
     ["content of no known kind", { MediaDetails: "aGVsbG8=", MediaName: "a.txt" }],
   ])("refuses a body with %s", async (_, body) => {
-    const reply = await api(app, "/api/Image/UploadFilesTempMob", { body });
+    const reply = await api(app, "/api/Image/UploadFilesTempMob", {
+      as: SESSIONS.editor,
+      body,
+    });
     expect(reply.statusCode).toBe(400);
   });
 

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { NoticeRecord } from "./notices.ts";
-import { apiEnvelope, testServer } from "./testing.ts";
+import { api, envelopeAs, SESSIONS, apiEnvelope as signedOut, testServer } from "./testing.ts";
+
+// The editor of the demo schools writes, unless a call names another session.
+const apiEnvelope = envelopeAs(SESSIONS.editor);
 
 let app: ReturnType<typeof testServer>;
 beforeEach(() => {
@@ -24,12 +27,25 @@ describe("sign-in", () => {
     ["demo-admin", { UserId: 1, Role: 1 }],
     ["demo-reader", { UserId: 4, Role: 2 }],
   ])("AuthenticateUser with the cookie value %s answers the user", async (token, user) => {
-    const reply = await apiEnvelope(app, "/api/Work/AuthenticateUser", { body: { Email1: token } });
+    const reply = await apiEnvelope(app, "/api/Work/AuthenticateUser", {
+      body: { Email1: token },
+      as: token,
+    });
     expect(reply).toEqual({ Message: "1", Response: user });
   });
 
-  test.each([["nobody"], [""], [42]])("AuthenticateUser with %j answers 0", async (token) => {
-    const reply = await apiEnvelope(app, "/api/Work/AuthenticateUser", { body: { Email1: token } });
+  test.each([
+    ["nobody", "nobody"],
+    ["", ""],
+    [42, "42"],
+    // Another user's token than the session's own, or a token without any session.
+    ["demo-admin", SESSIONS.reader],
+    ["demo-admin", undefined],
+  ])("AuthenticateUser with %j in a session of %j answers 0", async (token, session) => {
+    const reply = await signedOut(app, "/api/Work/AuthenticateUser", {
+      body: { Email1: token },
+      as: session,
+    });
     expect(reply.Message).toBe("0");
   });
 
@@ -39,9 +55,16 @@ describe("sign-in", () => {
     ["editor@example.org", "wrong", "0"],
     ["", "", "0"],
   ])("UserLogin %s / %s answers %s", async (UserName, Password, message) => {
-    const reply = await apiEnvelope(app, "/api/Work/UserLogin", { body: { UserName, Password } });
+    const response = await api(app, "/api/Work/UserLogin", { body: { UserName, Password } });
+    const reply = response.json();
     expect(reply.Message).toBe(message);
-    if (message === "1") expect(reply.Response).toEqual({ UserId: 2, Role: "2" });
+    if (message === "1") {
+      expect(reply.Response).toEqual({ UserId: 2, Role: "2" });
+      // The password sign-in opens the user's session, as the sign-in page does.
+      expect(response.headers["set-cookie"]).toMatch(/^token=demo-editor;/);
+    } else {
+      expect(response.headers["set-cookie"]).toBeUndefined();
+    }
   });
 });
 

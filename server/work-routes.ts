@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { envelope, queryNumber } from "./framing.ts";
 import { noticeRecord, readNoticeBody } from "./notices.ts";
+import { sessionCookie } from "./session.ts";
 import type { DemoStore } from "./store.ts";
 
 type Body = Record<string, unknown>;
@@ -35,15 +36,19 @@ export function workRoutes(store: DemoStore) {
     const loginReply = (user: { UserId: number; Role: number | string } | undefined) =>
       user ? envelope("1", { UserId: user.UserId, Role: user.Role }) : envelope("0");
 
-    // R01: sign-in with the token that the sign-in page left in the cookie "token".
+    // R01: sign-in with the token that the sign-in page left in the cookie "token" (the token
+    // of the request's own session, server/rights.ts checks).
     app.post("/api/work/authenticateuser", async (request) =>
       loginReply(store.userByToken(text(record(request).Email1))),
     );
 
-    // R02: the password form.
-    app.post("/api/work/userlogin", async (request) => {
+    // R02: the password form; a successful sign-in opens the user's session, as the sign-in
+    // page does.
+    app.post("/api/work/userlogin", async (request, reply) => {
       const body = record(request);
-      return loginReply(store.userByLogin(text(body.UserName), text(body.Password)));
+      const user = store.userByLogin(text(body.UserName), text(body.Password));
+      if (user?.token) reply.header("Set-Cookie", sessionCookie(user.token));
+      return loginReply(user);
     });
 
     // R03

@@ -25,8 +25,12 @@ function content(): HTMLElement {
 const mount = {
   received,
 
-  /** An editor screen as the content pages show it; Submit hands its texts to `received`. */
+  /**
+   * An editor screen as the content pages show it to the demo editor (user 2, whom a test that
+   * uploads signs in); Submit hands its texts to `received`.
+   */
   async editor(startContent: string, title = "Page Title"): Promise<void> {
+    state.userid = 2;
     state.basewidth = window.innerWidth;
     state.baseheight = window.innerHeight;
     const host = await import("../../src/controls/editorhost.ts");
