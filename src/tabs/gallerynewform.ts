@@ -447,10 +447,13 @@ export function EditAlbum(): void {
   ShowAlbumData();
 }
 
-/** The checks before a send: something to send, and a title. */
-function readyToSend(entries: FormEntry[]): boolean {
+/**
+ * The checks before a send: something to send, and a title. A new album needs an entry that was
+ * not removed; an edit needs only an entry listed, so that removing every one empties the album.
+ */
+function readyToSend(needed: number): boolean {
   if (sending) return false;
-  if (liveEntries(entries) === 0) {
+  if (needed === 0) {
     showAlert("Add Images first");
     return false;
   }
@@ -470,7 +473,7 @@ function send<B>(address: string, body: B, reply: (body: unknown, reply: unknown
 
 export function CreateAlbum(): Promise<void> {
   const entries = readEntries();
-  if (!readyToSend(entries)) return Promise.resolve();
+  if (!readyToSend(liveEntries(entries))) return Promise.resolve();
   const body = createBody(entries, value("albumtitle"), state.userid);
   return send(createAlbumAddress(), body, ResCreateAlbum);
 }
@@ -478,7 +481,7 @@ export function CreateAlbum(): Promise<void> {
 export function EditAlbumCall(): Promise<void> {
   const album = albumOnShow();
   const entries = readEntries();
-  if (!album || !readyToSend(entries)) return Promise.resolve();
+  if (!album || !readyToSend(entries.length)) return Promise.resolve();
   const body = updateBody(album, entries, value("albumtitle"), state.userid);
   return send(updateAlbumAddress(), body, ResEditAlbum);
 }
