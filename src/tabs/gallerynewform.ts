@@ -9,6 +9,7 @@ import { appendInto, byId } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { callByName } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
+import { shownAddress, temporaryAddress } from "../shell/temppictures.ts";
 import { type AlbumRecord, type MediaRecord, rawRecord, textField } from "../shell/types.ts";
 import { validateGallery, validateUrlRequired } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
@@ -213,7 +214,7 @@ export function addNewEntries(sources: NewEntrySource[]): boolean {
 
 /** An entry for a picture in the temporary store (a phone pick). */
 export function tempPictureSource(name: string): NewEntrySource {
-  return { picture: `${settings.imgpathtmp}t_${name}`, name, type: "image", source: "0" };
+  return { picture: temporaryAddress(`t_${name}`), name, type: "image", source: "0" };
 }
 
 /** An entry for a typed address; a video shows its still picture. */
@@ -251,7 +252,9 @@ function handedPicture(value: unknown): NewEntrySource | undefined {
     return dataAddress(address) === undefined ? undefined : typedAddressSource(address, "image");
   }
   const name = `${textField(raw.filename).slice(2)}.${textField(raw.fileextension)}`;
-  return { picture: dataAddress(textField(raw.imageurl)), name, type: "image", source: "0" };
+  // A picture cropped in the control shows as it is now, not as the browser last fetched it.
+  const picture = dataAddress(shownAddress(textField(raw.imageurl)));
+  return { picture, name, type: "image", source: "0" };
 }
 
 /** The upload control's hand-over: one entry per picture not removed there, in list order. */
