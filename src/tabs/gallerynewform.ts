@@ -460,9 +460,7 @@ function readyToSend(needed: number): boolean {
     showAlert("Add Images first");
     return false;
   }
-  if (validateGallery()) return true;
-  byId("albumtitle")?.focus();
-  return false;
+  return validateGallery();
 }
 
 function send<B>(address: string, body: B, reply: (body: unknown, reply: unknown) => void) {
