@@ -1,6 +1,7 @@
 // Albums: the list and the album view, the full-screen viewer with its delayed opening, the back
 // key, the wide panes, the kept replies offline, and the editor's album form.
-import type { Page, Route } from "@playwright/test";
+import type { Locator, Page, Route } from "@playwright/test";
+import sharp from "sharp";
 import { iconPicture } from "../server/pictures.ts";
 import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
@@ -245,6 +246,38 @@ test.describe("the demo editor", () => {
     await expect(header(page)).toHaveText("Albums");
     await expect(albumEntries(page).filter({ hasText: "Picnic" })).toHaveCount(0);
     expect(dialogs).toEqual(["Add Images first", "Delete this item?"]);
+  });
+
+  test("after a crop the control's list and the form's entry show the cropped picture", async ({
+    page,
+  }) => {
+    const dialogs = acceptDialogs(page);
+    await openAlbums(page);
+    await panelButton(page, "aadd");
+    await page.locator("#selectimgbtn").click();
+    const popup = page.locator("#GalleryImagePopup");
+    const chooser = page.waitForEvent("filechooser");
+    await popup.getByRole("button", { name: "Select Images" }).click();
+    const wide = await sharp({
+      create: { width: 300, height: 200, channels: 3, background: "#27ae60" },
+    })
+      .png()
+      .toBuffer();
+    await (await chooser).setFiles({ name: "wide.png", mimeType: "image/png", buffer: wide });
+    const sizeOf = (picture: Locator) => () =>
+      picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    const listed = popup.locator("#uploadgalleryimage_img0");
+    // The phone lists the thumbnail, which the browser now holds.
+    await expect.poll(sizeOf(listed)).toEqual([150, 100]);
+    await popup.locator("#uploadgalleryimage_0_cropbtn").click();
+    await expect(popup.locator("cropper-selection")).toBeVisible();
+    await expect.poll(() => popup.locator("#uploadgalleryimage_w").inputValue()).toBe("140");
+    await popup.getByRole("button", { name: "Crop Image" }).click();
+    await expect.poll(() => dialogs).toEqual(["Image Cropped Successfully"]);
+    await expect.poll(sizeOf(listed)).toEqual([140, 140]);
+    await popup.getByRole("button", { name: "Save Image" }).click();
+    await expect(popup).toBeHidden();
+    await expect.poll(sizeOf(page.locator("#img_0"))).toEqual([140, 140]);
   });
 
   test("offline, a new album is not sent and the form stays as typed", async ({ page }) => {

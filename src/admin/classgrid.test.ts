@@ -87,12 +87,16 @@ test("box ids come from positions, whatever the class is called", async () => {
 });
 
 describe("changing a box", () => {
-  test("ticking an unbound class leaves it unticked and sends nothing", async () => {
+  test("ticking an unbound class keeps it ticked until the grid is drawn again, and sends nothing", async () => {
     const sent = await showGrid([entry(1, false)]);
     toggle(0);
-    expect(box(0).checked).toBe(false);
+    await settle();
+    expect(box(0).checked).toBe(true);
     expect(popup().open).toBe(false);
-    expect(removals(sent)).toEqual([]);
+    expect(sent.map((s) => s.url)).toEqual(["/api/Work/GetClassByParentId?userId=1&parentId=3"]);
+    await ShowManageClasses();
+    await settle();
+    expect(box(0).checked).toBe(false);
   });
 
   test("unticking, then cancel, ticks the box again and sends nothing", async () => {

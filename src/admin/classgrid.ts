@@ -1,6 +1,7 @@
 // The class binding grid: the classes of the school opened on the start screen, four to a
 // row, each with a tick box that is ticked where the user is bound to the class. Unticking a
-// box removes that binding after a warning and a confirmation; the grid binds no class.
+// box removes that binding after a warning and a confirmation; ticking one sends nothing (the
+// grid binds no class), and the box stays ticked until the grid is drawn again.
 import "../assets/styles/admin.css";
 import { html, type TemplateResult } from "lit-html";
 import { showAlert } from "../shell/dialogs.ts";
@@ -100,9 +101,8 @@ export function checkboxchange(
   entry = classAt(position),
 ): void {
   if (box.checked) {
+    // The grid binds no class: nothing is sent, and the tick stays until the grid is drawn again.
     console.log("true");
-    // The grid binds no class: the box stays as the binding is.
-    box.checked = false;
     return;
   }
   console.log("false");

@@ -4,6 +4,7 @@ import { bridge } from "../shell/bridge.ts";
 import { settings } from "../shell/config.ts";
 import { byId } from "../shell/dom.ts";
 import { state } from "../shell/state.ts";
+import { temporaryAddress } from "../shell/temppictures.ts";
 import type { MediaRef } from "../shell/types.ts";
 import { mediaAddress } from "./admindata.ts";
 import { fieldValue, showBlock } from "./grouptemplate.ts";
@@ -28,7 +29,7 @@ export function showStoredPicture(media: MediaRef | null | undefined): void {
 export function showChosenPicture(name: string): void {
   const field = byId<HTMLInputElement>("medianame");
   if (field) field.value = name;
-  showPreview(`${settings.imgpathtmp}t_${name}`);
+  showPreview(temporaryAddress(`t_${name}`));
 }
 
 /**

@@ -15,7 +15,7 @@ import type { ReplyFunction } from "../shell/requests.ts";
 import { ShowIndTovrel } from "../shell/startup.ts";
 import { state } from "../shell/state.ts";
 import type { GroupEntry } from "../shell/types.ts";
-import { validationForRequired } from "../shell/validation.ts";
+import { allPassed, validationForRequired } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
 import { closePopup } from "../ui/popup.ts";
 import {
@@ -149,7 +149,7 @@ export function homeListBody(entry?: GroupEntry): HomeListBody {
 
 /** An entry needs a name; the message shows until one is given. */
 function nameGiven(): boolean {
-  return validationForRequired(byId<HTMLInputElement>("o_name"), "o_nameerror");
+  return allPassed([validationForRequired(byId<HTMLInputElement>("o_name"), "o_nameerror")]);
 }
 
 function send(request: "AddSchool" | "EditSchool", body: HomeListBody, reply: ReplyFunction) {

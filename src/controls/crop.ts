@@ -5,6 +5,7 @@ import type { CropperImage, CropperSelection } from "cropperjs";
 import { html, nothing, render } from "lit-html";
 import { settings } from "../shell/config.ts";
 import { apiAddress } from "../shell/requests.ts";
+import { withMark, withoutMark } from "../shell/temppictures.ts";
 import { Scope } from "../ui/lifecycle.ts";
 
 /** A selection as the control's fields hold it: corners, width and height, whole pixels. */
@@ -35,16 +36,6 @@ export function cropName(address: string): string {
   const clean = withoutMark(address);
   const at = clean.indexOf("Temp/");
   return at < 0 ? clean.slice(clean.lastIndexOf("/") + 1) : clean.slice(at + "Temp/".length);
-}
-
-/** An address without its query or fragment (the reload mark "?t=" among them). */
-export function withoutMark(address: string): string {
-  return address.split(/[?#]/, 1)[0] ?? "";
-}
-
-/** The address with a fresh reload mark, so that the browser fetches the picture again. */
-export function withMark(address: string, now = Date.now()): string {
-  return `${withoutMark(address)}?t=${now}`;
 }
 
 /** The full temporary picture of a stored name and extension. */

@@ -311,10 +311,13 @@ describe("Save Image", () => {
 
 describe("crop", () => {
   /** A control with one uploaded picture whose crop has started. */
-  async function cropping(options: Partial<ImageUploadOptions> = {}): Promise<UploadImageControl> {
+  async function cropping(
+    options: Partial<ImageUploadOptions> = {},
+    name = "u5.png",
+  ): Promise<UploadImageControl> {
     state.userid = 2;
     const control = mount(options);
-    ResImageUpload("u5.png#", control);
+    ResImageUpload(`${name}#`, control);
     el("_0_cropbtn")!.click();
     await settle();
     return control;
@@ -383,10 +386,11 @@ describe("crop", () => {
     ["failed", () => new Response("", { status: 500 })],
   ])("a %s crop shows the error, reloads nothing and can be sent again", async (_, reply) => {
     answer = reply;
-    const control = await cropping();
+    // A picture that no crop changed before (the marks of a crop last as long as the page).
+    const control = await cropping({}, "u7.png");
     await control.CropImage();
     expect(alerts).toEqual(["Error while processing request"]);
-    expect(el("_img0")?.getAttribute("src")).toBe(`${settings.imgpathtmp}u5.png`);
+    expect(el("_img0")?.getAttribute("src")).toBe(`${settings.imgpathtmp}u7.png`);
     expect((el("_SaveBtn") as HTMLButtonElement).disabled).toBe(false);
     expect(shows("_CropButtonContainer")).toBe(true);
     expect((el("_w") as HTMLInputElement).value).toBe("100");

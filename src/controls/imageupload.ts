@@ -25,6 +25,7 @@ import {
 } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
+import { shownAddress, temporaryPictureChanged } from "../shell/temppictures.ts";
 import { failureText, isRefused } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { onRemoved, Scope } from "../ui/lifecycle.ts";
@@ -38,8 +39,6 @@ import {
   cropName,
   startCrop,
   tempPictureAddress,
-  withMark,
-  withoutMark,
 } from "./crop.ts";
 import { addressPicture, ImageFile, storedName, withoutSizePrefix } from "./imagefile.ts";
 import {
@@ -58,12 +57,11 @@ export const ALLIMAGES = true;
 /** Permission: uploading only. */
 export const INTERNALIMAGES = false;
 
-/** One item of the picture list: the picture, its action, whether it shows, what it shows. */
+/** One item of the picture list: the picture, its action, whether it shows. */
 interface Entry {
   file: ImageFile;
   action: string;
   shown: boolean;
-  src: string;
 }
 
 /** The control on the page under each prefix (the page functions find it by its prefix). */
@@ -341,7 +339,7 @@ export class UploadImageControl extends myFile {
   }
 
   private addEntry(file: ImageFile, action: string): void {
-    this.entries.push({ file, action, shown: true, src: file.listAddress() });
+    this.entries.push({ file, action, shown: true });
   }
 
   /** The one-picture mode's rule: a new picture replaces the last one. */
@@ -361,7 +359,8 @@ export class UploadImageControl extends myFile {
     render(
       this.entries.map((entry, n) =>
         entry.file.addImageInList(this.prefix, n, entry.action, this.type, {
-          src: entry.src,
+          // A picture cropped here shows as it is now, at whatever size the list shows it.
+          src: shownAddress(entry.file.listAddress()),
           shown: entry.shown,
           imgParams: params,
           onCrop: entry.file.isStored
@@ -416,10 +415,7 @@ export class UploadImageControl extends myFile {
   private afterCrop(): void {
     this.endCrop();
     showAlert("Image Cropped Successfully");
-    const cropped = this.cropPicture;
-    for (const entry of this.entries) {
-      if (withoutMark(entry.src) === cropped) entry.src = withMark(cropped);
-    }
+    temporaryPictureChanged(this.cropPicture);
     this.drawList();
   }
 

@@ -235,6 +235,25 @@ describe("form checks update every message in one pass", () => {
     expect(eventMessages.filter(shown)).toEqual([]);
   });
 
+  test("a refused check scrolls to the message first on the page and focuses its field", () => {
+    // The date order's message stands above the title's here, though checked after it.
+    form({ title: "", startdate: "03-10-2025", enddate: "03-09-2025" }, [
+      "datecompareerror",
+      ...eventMessages.slice(0, 4),
+    ]);
+    const scrolled: string[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id);
+    };
+    try {
+      expect(validateEvent(now)).toBe(false);
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
+    expect(scrolled).toEqual(["datecompareerror"]);
+    expect(document.activeElement?.id).toBe("enddate");
+  });
+
   test("the registration form reports every failed field at once", () => {
     const fields = {
       f_name: "Ann",

@@ -1,6 +1,7 @@
 // Checks of the add and edit forms. A field check tests one element's value, shows its message
 // element when the value fails and hides it when it passes. A form check runs every field check
-// of its form (no short cut), so that one Submit updates every message at once.
+// of its form (no short cut), so that one Submit updates every message at once; when one failed,
+// the first message on the page is brought into view and its field takes the focus.
 
 import { readFormDatePieces } from "../ui/formdates.ts";
 import { showAlert } from "./dialogs.ts";
@@ -23,14 +24,59 @@ function setMessage(messageId: string, shown: boolean): void {
   if (message) message.style.display = shown ? "block" : "none";
 }
 
+/** A failed field check: the element it tested and the message it showed. */
+interface Failure {
+  field: unknown;
+  messageId: string;
+}
+
+/**
+ * The failures of the checks that run now. A form check runs its field checks in one go and
+ * takes their failures; what a field check run alone leaves is dropped before anything else runs.
+ */
+let failures: Failure[] = [];
+
+function noteFailure(field: unknown, messageId: string): void {
+  if (failures.length === 0) {
+    queueMicrotask(() => {
+      failures = [];
+    });
+  }
+  failures.push({ field, messageId });
+}
+
 /** Shows the message when the check failed, hides it when it passed; returns `passed`. */
-function report(messageId: string, passed: boolean): boolean {
+function report(messageId: string, passed: boolean, field?: unknown): boolean {
   setMessage(messageId, !passed);
+  if (!passed) noteFailure(field, messageId);
   return passed;
 }
 
+/**
+ * Brings a refusal's message into view and gives its field the focus (a field that cannot take
+ * it, a hidden one, leaves the focus where it is).
+ */
+export function showRefusal(message: Element | null, field?: unknown): void {
+  if (field instanceof HTMLElement) field.focus({ preventScroll: true });
+  message?.scrollIntoView?.({ block: "center" });
+}
+
+/** The failure whose message comes first on the page; undefined when none shows. */
+function firstOnPage(noted: readonly Failure[]): { message: Element; field: unknown } | undefined {
+  let first: { message: Element; field: unknown } | undefined;
+  for (const { field, messageId } of noted) {
+    const message = document.getElementById(messageId);
+    if (!message || message.style.display === "none") continue;
+    const before =
+      first !== undefined &&
+      (first.message.compareDocumentPosition(message) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
+    if (first === undefined || before) first = { message, field };
+  }
+  return first;
+}
+
 export function validationForRequired(element: Field, messageId: string): boolean {
-  return report(messageId, textOf(element) !== "");
+  return report(messageId, textOf(element) !== "", element);
 }
 
 /** One or more characters, each from "A" (65) to "z" (122). */
@@ -41,7 +87,7 @@ export function validateForTextOnly(element: Field, messageId: string): boolean 
     const code = value.charCodeAt(i);
     passed = code >= 65 && code <= 122;
   }
-  return report(messageId, passed);
+  return report(messageId, passed, element);
 }
 
 function isDigits(value: string, length: number | string): boolean {
@@ -54,7 +100,7 @@ export function validationForNumberOnly(
   messageId: string,
   length: number | string,
 ): boolean {
-  return report(messageId, isDigits(textOf(element), length));
+  return report(messageId, isDigits(textOf(element), length), element);
 }
 
 /** Empty, or exactly `length` digits. */
@@ -64,7 +110,7 @@ export function validationForNumberOnlyNotRequired(
   length: number | string,
 ): boolean {
   const value = textOf(element);
-  return report(messageId, value === "" || isDigits(value, length));
+  return report(messageId, value === "" || isDigits(value, length), element);
 }
 
 /** An "@" after the first character, the last "." two or more places later, two or more after it. */
@@ -75,7 +121,7 @@ export function isEmailShaped(value: string): boolean {
 }
 
 export function validateEmail(element: Field, messageId: string): boolean {
-  return report(messageId, isEmailShaped(textOf(element)));
+  return report(messageId, isEmailShaped(textOf(element)), element);
 }
 
 /**
@@ -89,7 +135,7 @@ export function validateUrl(element: Field, messageId: string): boolean {
     value = `http://${value}`;
     if (element) element.value = value;
   }
-  return report(messageId, /(?:ftp|https?):\/\/\S/.test(value));
+  return report(messageId, /(?:ftp|https?):\/\/\S/.test(value), element);
 }
 
 /** The end date text does not lie before the start date text; equal dates pass. */
@@ -103,7 +149,8 @@ export function validateDates(start: Field, end: Field, messageId: string): bool
   } else {
     passed = to.year > from.year;
   }
-  return report(messageId, passed);
+  // The end is the date to change.
+  return report(messageId, passed, end);
 }
 
 /** The date of a form date text, calendar arithmetic carrying over; undefined for no date. */
@@ -124,13 +171,13 @@ export function compareDateToday(
   const date = formDateWithCarry(textOf(element));
   const today = now();
   today.setHours(0, 0, 0, 0);
-  return report(messageId, date === undefined || date.getTime() >= today.getTime());
+  return report(messageId, date === undefined || date.getTime() >= today.getTime(), element);
 }
 
 /** The picture element has a source address. */
 export function validateTipImg(picture: Element | null | undefined, messageId: string): boolean {
   const source = picture?.getAttribute("src") ?? "";
-  return report(messageId, source !== "");
+  return report(messageId, source !== "", picture);
 }
 
 function isWebAddress(value: string): boolean {
@@ -152,7 +199,7 @@ export function validateUrlRequired(kind: string, fieldId: string, messageId: st
   }
   const address = value.replace("watch?v=", "v/");
   if (field) field.value = address;
-  if (!report(messageId, isWebAddress(address))) return false;
+  if (!report(messageId, isWebAddress(address), field)) return false;
   callByName("ShowAddedGallUrl", kind);
   return true;
 }
@@ -164,8 +211,17 @@ function field(id: string): ValueElement | null {
   return document.getElementById(id) as ValueElement | null;
 }
 
-function allPassed(results: boolean[]): boolean {
-  return results.every(Boolean);
+/**
+ * Whether every check of a form passed; when one failed, the message that comes first on the
+ * page is scrolled into view and its field takes the focus.
+ */
+export function allPassed(results: boolean[]): boolean {
+  const noted = failures;
+  failures = [];
+  if (results.every(Boolean)) return true;
+  const first = firstOnPage(noted);
+  if (first) showRefusal(first.message, first.field);
+  return false;
 }
 
 export function validateNotice(): boolean {

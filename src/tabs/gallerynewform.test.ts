@@ -311,10 +311,35 @@ describe("edit form", () => {
     expect(state.albumjson).toEqual(album());
   });
 
-  test("an edit that removes every item is refused", async () => {
-    state.albumjson = { ...album(), media: [stored(11)] };
+  test("an edit that removes every item sends every item marked delete", async () => {
+    state.albumjson = { ...album(), media: [stored(11), stored(12)] };
     EditAlbum();
     remove(0);
+    remove(1);
+    addImagesInGallery([handed("gone")]);
+    remove(2);
+    const sent = serve();
+    await EditAlbumCall();
+    expect(alert).not.toHaveBeenCalled();
+    expect(writes(sent)).toEqual([
+      {
+        url: "/api/Work/UpdateAlbum",
+        body: {
+          Id: 5,
+          Title: "Trip",
+          UserId: 2,
+          media: [
+            { ...stored(11), Action: "delete" },
+            { ...stored(12), Action: "delete" },
+          ],
+        },
+      },
+    ]);
+  });
+
+  test("an edit of an album without items and nothing added is refused with 'Add Images first'", async () => {
+    state.albumjson = { ...album(), media: [] };
+    EditAlbum();
     const sent = serve();
     await EditAlbumCall();
     expect(alert).toHaveBeenCalledWith("Add Images first");

@@ -9,6 +9,7 @@ import { appendInto, byId } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { callByName } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
+import { shownAddress, temporaryAddress } from "../shell/temppictures.ts";
 import { type AlbumRecord, type MediaRecord, rawRecord, textField } from "../shell/types.ts";
 import { validateGallery, validateUrlRequired } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
@@ -213,7 +214,7 @@ export function addNewEntries(sources: NewEntrySource[]): boolean {
 
 /** An entry for a picture in the temporary store (a phone pick). */
 export function tempPictureSource(name: string): NewEntrySource {
-  return { picture: `${settings.imgpathtmp}t_${name}`, name, type: "image", source: "0" };
+  return { picture: temporaryAddress(`t_${name}`), name, type: "image", source: "0" };
 }
 
 /** An entry for a typed address; a video shows its still picture. */
@@ -251,7 +252,9 @@ function handedPicture(value: unknown): NewEntrySource | undefined {
     return dataAddress(address) === undefined ? undefined : typedAddressSource(address, "image");
   }
   const name = `${textField(raw.filename).slice(2)}.${textField(raw.fileextension)}`;
-  return { picture: dataAddress(textField(raw.imageurl)), name, type: "image", source: "0" };
+  // A picture cropped in the control shows as it is now, not as the browser last fetched it.
+  const picture = dataAddress(shownAddress(textField(raw.imageurl)));
+  return { picture, name, type: "image", source: "0" };
 }
 
 /** The upload control's hand-over: one entry per picture not removed there, in list order. */
@@ -447,16 +450,17 @@ export function EditAlbum(): void {
   ShowAlbumData();
 }
 
-/** The checks before a send: something to send, and a title. */
-function readyToSend(entries: FormEntry[]): boolean {
+/**
+ * The checks before a send: something to send, and a title. A new album needs an entry that was
+ * not removed; an edit needs only an entry listed, so that removing every one empties the album.
+ */
+function readyToSend(needed: number): boolean {
   if (sending) return false;
-  if (liveEntries(entries) === 0) {
+  if (needed === 0) {
     showAlert("Add Images first");
     return false;
   }
-  if (validateGallery()) return true;
-  byId("albumtitle")?.focus();
-  return false;
+  return validateGallery();
 }
 
 function send<B>(address: string, body: B, reply: (body: unknown, reply: unknown) => void) {
@@ -470,7 +474,7 @@ function send<B>(address: string, body: B, reply: (body: unknown, reply: unknown
 
 export function CreateAlbum(): Promise<void> {
   const entries = readEntries();
-  if (!readyToSend(entries)) return Promise.resolve();
+  if (!readyToSend(liveEntries(entries))) return Promise.resolve();
   const body = createBody(entries, value("albumtitle"), state.userid);
   return send(createAlbumAddress(), body, ResCreateAlbum);
 }
@@ -478,7 +482,7 @@ export function CreateAlbum(): Promise<void> {
 export function EditAlbumCall(): Promise<void> {
   const album = albumOnShow();
   const entries = readEntries();
-  if (!album || !readyToSend(entries)) return Promise.resolve();
+  if (!album || !readyToSend(entries.length)) return Promise.resolve();
   const body = updateBody(album, entries, value("albumtitle"), state.userid);
   return send(updateAlbumAddress(), body, ResEditAlbum);
 }

@@ -6,7 +6,7 @@ import { showAlert } from "../shell/dialogs.ts";
 import { byId, drawInto } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { state } from "../shell/state.ts";
-import { isEmailShaped } from "../shell/validation.ts";
+import { isEmailShaped, showRefusal } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
 import { attachDateBox } from "../ui/datebox.ts";
 import { addJoinusAddress } from "./joinusdata.ts";
@@ -65,27 +65,35 @@ export function dobOf(text: string): string | null | undefined {
   return utc.toISOString();
 }
 
-/** The checks of the form in their order: a failing test and its message. */
-const joinusChecks: ReadonlyArray<readonly [() => boolean, string]> = [
-  [() => value("fname") === "", "Enter full name."],
-  [() => value("ctno") === "", "Enter contact number."],
-  [() => !/^[0-9]+$/.test(value("ctno")), "Enter numbers only in contact number."],
-  [() => value("emailid") === "", "Enter email id."],
-  [() => value("emailid") !== "" && !isEmailShaped(value("emailid")), "Enter valid email id."],
-  [() => value("city") === "", "Enter city name."],
-  [() => value("address") === "", "Enter address."],
+/** The checks of the form in their order: the field, a failing test and its message. */
+const joinusChecks: ReadonlyArray<readonly [string, () => boolean, string]> = [
+  ["fname", () => value("fname") === "", "Enter full name."],
+  ["ctno", () => value("ctno") === "", "Enter contact number."],
+  ["ctno", () => !/^[0-9]+$/.test(value("ctno")), "Enter numbers only in contact number."],
+  ["emailid", () => value("emailid") === "", "Enter email id."],
+  [
+    "emailid",
+    () => value("emailid") !== "" && !isEmailShaped(value("emailid")),
+    "Enter valid email id.",
+  ],
+  ["city", () => value("city") === "", "Enter city name."],
+  ["address", () => value("address") === "", "Enter address."],
   // A typed text that is no date would otherwise be lost on the way.
-  [() => dobOf(value("startdate")) === undefined, "Enter valid date of birth."],
+  ["startdate", () => dobOf(value("startdate")) === undefined, "Enter valid date of birth."],
 ];
 
-/** Runs every check, lists the messages of the failed ones, and says whether all passed. */
+/**
+ * Runs every check and lists the messages of the failed ones; when one failed, the list comes
+ * into view and the first failed field takes the focus. Says whether all passed.
+ */
 export function VJoinusForm(): boolean {
-  const failed = joinusChecks.filter(([fails]) => fails()).map(([, message]) => message);
+  const failed = joinusChecks.filter(([, fails]) => fails());
   drawInto(
     "errorofjuf",
-    failed.map((message) => html`<p>${message}</p>`),
+    failed.map(([, , message]) => html`<p>${message}</p>`),
   );
-  if (failed.length > 0) byId("errorofjuf")?.scrollIntoView?.({ block: "nearest" });
+  const [first] = failed;
+  if (first) showRefusal(byId("errorofjuf"), byId(first[0]));
   return failed.length === 0;
 }
 

@@ -6,6 +6,7 @@ import { bridge } from "../shell/bridge.ts";
 import { settings } from "../shell/config.ts";
 import type { RegisteredName } from "../shell/registry.ts";
 import { screenScope } from "../shell/scope.ts";
+import { temporaryAddress } from "../shell/temppictures.ts";
 import { rawRecord, textField } from "../shell/types.ts";
 
 /** Whether this is the phone build, where pictures come from the phone's picker. */
@@ -39,9 +40,9 @@ export function handedPictureName(pictures: unknown): string {
   return name === "" ? "" : `${name}.${textField(first.fileextension)}`;
 }
 
-/** The thumbnail of a temporary picture. */
+/** The thumbnail of a temporary picture, as it is now (after a crop too). */
 export function temporaryThumbnail(name: string): string {
-  return `${settings.imgpathtmp}t_${name}`;
+  return temporaryAddress(`t_${name}`);
 }
 
 /**

@@ -1,0 +1,39 @@
+// The shared form checks in a real browser: a refused Submit brings its first message into view
+// and puts the focus on that message's field.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { demoUsers, panelButton, signInCookie } from "./helpers.ts";
+
+const header = (page: Page) => page.locator("#indexheader h1");
+
+test.describe("on a phone", () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+
+  test.beforeEach(async ({ context, baseURL }) => {
+    await signInCookie(context, baseURL!, demoUsers.editor);
+  });
+
+  test("Submit of the event form without a title shows the title's message and focuses the title", async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      if (/AddEvent/i.test(request.url())) sent.push(request.url());
+    });
+    await page.goto("/");
+    await page.locator("#tablist .gli", { hasText: "Events" }).click();
+    await expect(header(page)).toHaveText("Events");
+    await panelButton(page, "aadd");
+    await expect(header(page)).toHaveText("Add new Events");
+    const submit = page.locator("#aedsubmit");
+    await submit.scrollIntoViewIfNeeded();
+    const message = page.locator("#eventtitleerror");
+    // The form is taller than the window: from Submit, the title is out of sight.
+    await expect(page.locator("#title")).not.toBeInViewport();
+    await submit.click();
+    await expect(message).toBeVisible();
+    await expect(message).toBeInViewport();
+    await expect(page.locator("#title")).toBeFocused();
+    expect(sent).toEqual([]);
+  });
+});
