@@ -4,6 +4,7 @@
 // the notices that open first).
 
 import type { Page, Route } from "@playwright/test";
+import { expectAccessible } from "./axe.ts";
 import { failure } from "./faults/rows.ts";
 import { expect, test } from "./fixtures.ts";
 import {
@@ -123,6 +124,7 @@ for (const layout of layouts) {
       // No month is drawn as if it had no dates, and nothing of the screen before is left.
       await expect(page.locator("[id^=dt_]")).toHaveCount(0);
       await expect(content(page)).not.toContainText("Annual Day rehearsal");
+      await expectAccessible(page, "the calendar whose month could not be loaded");
       await page.unroute(/GetEventNoticeByMonth/i);
       await page.getByRole("button", { name: "Next month" }).click();
       await expect(page.locator("#selectedMonth")).toHaveText("Feb, 2026");
