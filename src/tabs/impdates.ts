@@ -214,8 +214,10 @@ function monthRow(): TemplateResult {
   </tr>`;
 }
 
-/** The calendar of the month on show; without its days (a month that could not be loaded) the
- * month row with its arrows and the line that says so. */
+/**
+ * The calendar of the month on show; without its days (a month that could not be loaded) the
+ * month row with its arrows and the line that says so.
+ */
 export function impdatedetailview(days: Array<ImpDateDay | undefined> | undefined): TemplateResult {
   if (!days) {
     return html`<div class="impdates">
@@ -250,11 +252,7 @@ export function ResShowImpDates(body: unknown, reply: unknown): void {
   if (Number(asked?.Month) !== shown.month + 1 || Number(asked?.Year) !== shown.year) return;
   // A refused month could not be loaded: it is not a month without dates.
   const days = messageOf(reply) === "1" ? replyDays(reply) : undefined;
-  if (!days) {
-    ph.SetContent(impdatedetailview(undefined));
-    return;
-  }
-  state.impdatelist = days;
+  if (days) state.impdatelist = days;
   ph.SetContent(impdatedetailview(days));
 }
 
