@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { cutNetwork } from "./helpers.ts";
+import { openTab, prepare, start } from "./screens.ts";
 
 const title = (page: Page) => page.locator("#selectedMonth");
 const marks = (page: Page, day: number) =>
@@ -97,8 +98,48 @@ test("offline each month comes back from its own kept reply", async ({ page }) =
   await page.getByRole("button", { name: "Previous month" }).click();
   await expect(title(page)).toHaveText("Jan, 2026");
   expect(await marks(page, 26)).toEqual(["Events"]);
-  // A month never received opens without marks.
+  // A month never received says that it could not be loaded, not that it has no dates; its
+  // arrows still walk back to a month that was.
   await page.getByRole("button", { name: "Previous month" }).click();
   await expect(title(page)).toHaveText("Dec, 2025");
-  expect(await marks(page, 24)).toEqual([]);
+  await expect(page.locator(".impdates")).toContainText("Error while processing request");
+  await expect(page.locator("[id^=dt_]")).toHaveCount(0);
+  await page.getByRole("button", { name: "Next month" }).click();
+  await expect(title(page)).toHaveText("Jan, 2026");
+  expect(await marks(page, 26)).toEqual(["Events"]);
+});
+
+test.describe("in a wide window, the calendar's panel", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  // The calendar has no actions of its own: its panel holds the tab level's buttons, never
+  // those of the tab on show before it (whose "Add" would file an item under the calendar).
+  const befores = [
+    { tabs: ["Notices"], ready: ".noticetabs" },
+    { tabs: ["FAQ"], ready: "#faqlist" },
+    { tabs: ["How to reach us", "More"], ready: "#locationPage" },
+  ];
+  for (const before of befores) {
+    test(`after ${before.tabs.join(" and ")} offers none of that screen's actions`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      await prepare(page, context, baseURL!, "editor", "wide");
+      await start(page, "wide");
+      for (const name of before.tabs) await openTab(page, "wide", name);
+      // The screen before is on show with its own panel, with its "Add".
+      await expect(page.locator(before.ready)).toBeVisible();
+      await expect(page.locator("#pagerightpanel #aadd")).toBeAttached();
+      await openTab(page, "wide", "Important Dates");
+      await expect(title(page)).toHaveText("Jan, 2026");
+      await page.locator("#webmenubtn").click();
+      const buttons = page.locator("#pagerightpanel button");
+      await expect(buttons.first()).toBeVisible();
+      const ids = await buttons.evaluateAll((all) => all.map((button) => button.id));
+      expect(ids.filter((id) => ["aadd", "aedit", "adelete"].includes(id))).toEqual([]);
+      // The wide panel ends with the main page's buttons, as always.
+      expect(ids).toEqual(expect.arrayContaining(["amanagetabs", "alogout", "aclosepanel"]));
+    });
+  }
 });

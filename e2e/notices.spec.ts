@@ -212,7 +212,7 @@ test.describe("in a wide window", () => {
     );
   });
 
-  test("another tab whose list fails with nothing kept shows its empty state, not the tab before", async ({
+  test("another tab whose list fails with nothing kept says it could not be loaded, not the tab before", async ({
     page,
   }) => {
     await page.goto("/");
@@ -220,6 +220,6 @@ test.describe("in a wide window", () => {
     await page.route(/GetAllNotice.*tabId=113/, (route) => route.abort("internetdisconnected"));
     await page.locator("#tabname_108").hover();
     await page.locator("#tabname_113").click();
-    await expect(page.locator("#indexcontent")).toHaveText("Their is no Circulars.");
+    await expect(page.locator("#indexcontent")).toHaveText("Error while processing request");
   });
 });

@@ -197,3 +197,41 @@ test.describe("across the wide-layout width", () => {
     ]);
   });
 });
+
+test.describe("a long wide list", () => {
+  // About twenty entries: the list runs far below the window, the panes stand at its top.
+  const lists = [
+    { tab: "Events", path: /\/api\/Work\/GetAllEvent/i, id: "eventId", pane: "eventno_" },
+    { tab: "Notices", path: /\/api\/Work\/GetAllNotice/i, id: "noticeId", pane: "noticeno_" },
+  ];
+  for (const list of lists) {
+    test(`a tap on a lower entry of ${list.tab} brings its pane into view, below the header`, async ({
+      page,
+    }) => {
+      await page.route(list.path, async (route) => {
+        const real = await (await route.fetch()).json();
+        const first = real.Response[0];
+        const Response = Array.from({ length: 20 }, (_, i) => ({
+          ...first,
+          [list.id]: 9000 + i,
+          title: `Entry ${i + 1}`,
+        }));
+        await route.fulfill({ json: { Message: "1", Response } });
+      });
+      await openWide(page);
+      await stripNames(page).filter({ hasText: list.tab }).click();
+      const entry = page.locator(".tablist-left [role=tab]", { hasText: "Entry 18" });
+      await entry.click();
+      const pane = page.locator(`#${list.pane}17`);
+      await expect(pane).toBeVisible();
+      await expect(pane.locator("h2")).toHaveText("Entry 18");
+      // The pane's top shows in the window, below the fixed 100 px header.
+      const top = await pane.evaluate((element) => element.getBoundingClientRect().top);
+      const header = await page
+        .locator("#indexheader")
+        .evaluate((element) => element.getBoundingClientRect().bottom);
+      expect(top).toBeGreaterThanOrEqual(header);
+      expect(top).toBeLessThan(WIDE.height);
+    });
+  }
+});

@@ -7,6 +7,7 @@ import { back, content, header, openTab, panel } from "../screens.ts";
 import {
   alert,
   backToTiles,
+  couldNotLoad,
   entries,
   failure,
   formWrite,
@@ -257,6 +258,8 @@ const joinUs: RequestRow[] = [
       user: "reader",
     }),
     shown: (page) => content(page).getByText("This content is updating"),
+    // The notice shows whatever came: it is no list.
+    error: (page: Page) => content(page).getByText("This content is updating"),
     drawsReply: false,
   },
   {
@@ -296,8 +299,8 @@ const locations: RequestRow[] = [
       list: "#locationPage .leaflet-popup .map-info",
       emptyText: "",
     }),
+    error: couldNotLoad,
     // A map without places.
-    error: (page: Page) => page.locator("#locationPage.leaflet-container"),
     empty: (page: Page) => page.locator("#locationPage.leaflet-container"),
   },
   {
@@ -316,7 +319,7 @@ const locations: RequestRow[] = [
       await expect(placeTexts(page).first()).toBeVisible();
     },
     shown: (page) => placeEntries(page).locator("h2"),
-    error: (page) => content(page).getByText("No locations Available"),
+    error: couldNotLoad,
     empty: (page) => content(page).getByText("No locations Available"),
   },
   formWrite({

@@ -91,6 +91,10 @@ export type RequestRow = ReadRow | WriteRow;
 
 export const failure = "Error while processing request";
 
+/** The one line of a list screen whose read failed with nothing kept: it could not be loaded. */
+export const couldNotLoad = (page: Page): Locator =>
+  content(page).getByText(failure, { exact: true });
+
 /** The alert `text` for every fault. */
 export const alert = (text: string) => (): WriteError => ({ alert: text });
 
@@ -130,7 +134,8 @@ export async function toWideTab(page: Page, name: string, ready: string): Promis
 
 /**
  * The read of a phone tab list: sent by the tab's tile, drawn as the entries of `list`, with
- * `emptyText` in the list when it has none (and when it fails with nothing kept).
+ * `emptyText` in the list when it has none; when it fails with nothing kept the screen says it
+ * could not be loaded.
  */
 export function tabListRead(row: {
   request: string;
@@ -156,7 +161,7 @@ export function tabListRead(row: {
     leave: back,
     left: tiles,
     shown: (page) => page.locator(row.list),
-    error: empty,
+    error: couldNotLoad,
     empty,
   };
 }
@@ -184,7 +189,7 @@ export function wideTabListRead(row: {
     leave: (page) => openTab(page, "wide", row.from.tab),
     left: (page) => page.locator(row.from.ready),
     shown: (page) => page.locator(row.list),
-    error: empty,
+    error: couldNotLoad,
     empty,
   };
 }

@@ -151,6 +151,18 @@ export class PageHandler {
     if (page) enhance(page);
   }
 
+  /**
+   * Begins a screen that replaces only the content and keeps the frame (the important-dates
+   * calendar): the screen before draws nothing late over it. The frame it keeps is that of the
+   * tab level it was opened from. In the wide layout the screen before is another tab's screen,
+   * so the level's header and panel are written again: the panel offers none of that screen's
+   * own actions.
+   */
+  KeepFrame(): void {
+    beginScreen();
+    if (state.currviewstyle === "web") this.SetHeader("TABS", "list");
+  }
+
   /** Puts a screen's template into the content area and initialises its widgets. */
   SetContent(template: unknown): void {
     drawInto("indexcontent", template);

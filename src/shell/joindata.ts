@@ -1,11 +1,9 @@
 // What the group search and the request list share: the server's addresses, the screens' own
-// state (the search list and the request list last received, the request in the popup) and the
-// line a screen shows when its list could not be had, and the title of a screen in the wide
-// layout.
+// state (the search list and the request list last received, the request in the popup), and the
+// title of a screen in the wide layout.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "./config.ts";
 import { isWideWindow } from "./dom.ts";
-import { ph } from "./handler.ts";
 import { apiAddress } from "./requests.ts";
 import { state } from "./state.ts";
 import type { JoinRequestEntry, SearchList } from "./types.ts";
@@ -64,11 +62,6 @@ export function resetJoinState(): void {
   organdschoollist = { organization: [], school: [] };
   requestlist = [];
   requestOnShow = undefined;
-}
-
-/** Fills the content area with one line: the screen's list could not be had. */
-export function drawMessage(text: string): void {
-  ph.SetContent(html`<ul data-role="listview" data-inset="true"><li>${text}</li></ul>`);
 }
 
 /** The screen's title over its content in the wide layout, whose header shows the school. */

@@ -9,7 +9,6 @@ import { byId } from "./dom.ts";
 import { ph } from "./handler.ts";
 import {
   addBindingAddress,
-  drawMessage,
   getRequestList,
   getRequestOnShow,
   requestListAddress,
@@ -17,11 +16,11 @@ import {
   setRequestOnShow,
   wideTitle,
 } from "./joindata.ts";
+import { readList } from "./listread.ts";
 import { registerAll } from "./registry.ts";
 import { PostCall } from "./requests.ts";
-import { screenScope } from "./scope.ts";
 import { type JoinRequestEntry, messageOf, readJoinRequest, replyList } from "./types.ts";
-import { failureText, sendWrite } from "./writes.ts";
+import { sendWrite } from "./writes.ts";
 
 /** The body of "/api/Work/AddUserBinding": the ids as texts, the role as a number. */
 export interface BindingRequest {
@@ -43,9 +42,7 @@ export function ShowRequests(): Promise<void> {
   ph.ClearPage("ShowRequests");
   ph.SetHeader("REQUESTS", "list", requestListTitle);
   ph.SetFooter("REQUESTS", "list");
-  // With no network and nothing kept, the screen says so instead of staying empty.
-  const failed = () => drawMessage(failureText);
-  return PostCall(requestListAddress(), {}, ResShowRequests, failed, screenScope());
+  return readList(PostCall, requestListAddress(), {}, ResShowRequests);
 }
 
 function entry(request: JoinRequestEntry): TemplateResult {

@@ -7,13 +7,13 @@ import { confirmAction, showAlert } from "./dialogs.ts";
 import { byId, drawInto } from "./dom.ts";
 import { ph } from "./handler.ts";
 import {
-  drawMessage,
   getSearchList,
   joinRequestAddress,
   searchListAddress,
   setSearchList,
   wideTitle,
 } from "./joindata.ts";
+import { drawMessage } from "./listread.ts";
 import { registerAll } from "./registry.ts";
 import { PostCall } from "./requests.ts";
 import { screenScope } from "./scope.ts";

@@ -85,3 +85,8 @@ export function openTabContext(tabId: number, tabName: string, width = 400): voi
     vi.fn(() => true),
   );
 }
+
+/** The text of the content area, trimmed. */
+export function contentText(): string | undefined {
+  return document.getElementById("indexcontent")?.textContent?.trim();
+}

@@ -15,6 +15,7 @@ import {
   stubServer,
 } from "../shell/testpage.ts";
 import type { ContentPage, MapLocation } from "../shell/types.ts";
+import { failureText } from "../shell/writes.ts";
 import {
   AddCmspage,
   DeleteCmspage,
@@ -199,11 +200,12 @@ describe("the wide list", () => {
     ]);
   });
 
-  test("a refused list gives the alert and the empty list, and keeps the pages last received", async () => {
+  test("a refused list gives the alert, says it could not be loaded, and keeps the pages last received", async () => {
     await openTab([page(1), page(2)]);
     await openTab([page(3)], "0");
     expect(alert).toHaveBeenCalledWith("Error while processing request");
-    expect(texts(".tablist-left li")).toEqual(["No Content Available"]);
+    expect(texts("#indexcontent li")).toEqual([failureText]);
+    expect($$(".cmspagepane")).toHaveLength(0);
     expect(getCmsPageList().map((kept) => kept.id)).toEqual([1, 2]);
   });
 

@@ -12,11 +12,11 @@ import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
 import { byId, drawInto, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import { listRefused, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { GetCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
-import { type ContentPage, messageOf, readContentPage, replyList } from "../shell/types.ts";
+import { type ContentPage, readContentPage, replyList } from "../shell/types.ts";
 import { failureText, sendDelete } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import "../assets/styles/contentpage.css";
@@ -54,10 +54,7 @@ export function ShowCmspageList(): Promise<void> {
   ph.SetHeader(CMSPAGE, "list", state.selectedheader);
   ph.SetFooter(CMSPAGE, "list");
   const reply = isWideWindow(settings.wvsw) ? ShowCmspageListForWeb : CmsPage;
-  const body = {};
-  // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
-  const empty = () => reply(body, { Message: "1", Response: [] });
-  return GetCall(cmsPageListAddress(), body, reply, empty, screenScope());
+  return readList(GetCall, cmsPageListAddress(), {}, reply);
 }
 
 function titleEntry(sanitizer: Sanitizer, page: ContentPage, link: string, open?: () => void) {
@@ -74,6 +71,7 @@ const noContentEntry = () => html`<li>${noContentText}</li>`;
 
 /** Reply of the list request in the phone layout: the titles, or the only page at once. */
 export async function CmsPage(_body: unknown, reply: unknown): Promise<void> {
+  if (listRefused(reply, false)) return;
   const pages = replyList(reply, readContentPage);
   setCmsPageList(pages);
   if (pages.length === 1) {
@@ -117,10 +115,12 @@ function fillPane(sanitizer: Sanitizer, pages: readonly ContentPage[], event: Ev
 
 /** Reply of the list request in the wide layout: one pane per page, or the only page at once. */
 export async function ShowCmspageListForWeb(_body: unknown, reply: unknown): Promise<void> {
-  const ok = messageOf(reply) === "1";
-  if (!ok) showAlert(failureText);
-  const pages = ok ? replyList(reply, readContentPage) : [];
-  if (ok) setCmsPageList(pages);
+  if (listRefused(reply)) {
+    showAlert(failureText);
+    return;
+  }
+  const pages = replyList(reply, readContentPage);
+  setCmsPageList(pages);
   if (pages.length === 1) return ShowCmsPage(0);
   const sanitizer = await sanitizerForScreen();
   if (!sanitizer) return;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ph } from "../shell/handler.ts";
 import { state } from "../shell/state.ts";
 import {
+  contentText,
   openTabContext,
   type Sent,
   settle,
@@ -10,6 +11,7 @@ import {
   stubServer,
 } from "../shell/testpage.ts";
 import type { ContactField, ContactRecord } from "../shell/types.ts";
+import { failureText } from "../shell/writes.ts";
 import {
   AddContact,
   DeleteContact,
@@ -121,23 +123,26 @@ describe("list", () => {
   test.each([
     ["0", "Make Correct Selection"],
     ["7", "Error in get notice list"],
-  ])("a reply with Message %s shows the empty list with the line %j", async (message, line) => {
-    const log = vi.spyOn(console, "log");
-    serve([contact(1)], [], message);
-    ShowContactList();
-    await settle();
-    expect(entries().map((li) => li.textContent?.trim())).toEqual(["Their is no Contacts."]);
-    expect(log).toHaveBeenCalledWith(line);
-    expect(getContactList()).toBe("");
-  });
+  ])(
+    "a reply with Message %s says the list could not be loaded, with the line %j",
+    async (message, line) => {
+      const log = vi.spyOn(console, "log");
+      serve([contact(1)], [], message);
+      ShowContactList();
+      await settle();
+      expect(contentText()).toBe(failureText);
+      expect(log).toHaveBeenCalledWith(line);
+      expect(getContactList()).toBe("");
+    },
+  );
 
-  test("a failed read with nothing kept shows the empty list, not the screen before", async () => {
+  test("a failed read with nothing kept says it could not be loaded, not the screen before", async () => {
     setWindowWidth(1280);
     ph.SetContent("the screen before");
     serve([], ["GetAllContact"]);
     ShowContactList();
     await settle();
-    expect(entries().map((li) => li.textContent?.trim())).toEqual(["Their is no Contacts."]);
+    expect(contentText()).toBe(failureText);
   });
 
   test("a tap shows the contact's fields under the list's header and back picture", async () => {

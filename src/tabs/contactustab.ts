@@ -5,11 +5,11 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { canEditOpenSchool } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
 import { ph } from "../shell/handler.ts";
+import { listRefused, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
-import { type ContactRecord, messageOf, readContact, replyList } from "../shell/types.ts";
+import { type ContactRecord, readContact, replyList } from "../shell/types.ts";
 import { sendDelete } from "../shell/writes.ts";
 import "../assets/styles/contact.css";
 import { emptyListText, listRequest, textLines, textOf } from "./common.ts";
@@ -44,10 +44,7 @@ export function ShowContactList(): Promise<void> {
   ph.ClearPage("ShowContactList");
   ph.SetHeader("CONTACT", "list", state.selectedheader);
   ph.SetFooter("CONTACT", "list");
-  // Nothing came and nothing is kept: the list is drawn empty, never left blank or as the
-  // screen before.
-  const empty = () => drawContacts([]);
-  return PostCall(contactListAddress(), listRequest(), ResShowContactList, empty, screenScope());
+  return readList(PostCall, contactListAddress(), listRequest(), ResShowContactList);
 }
 
 /** The list is asked for again after an add or a delete the server accepted. */
@@ -87,12 +84,7 @@ function entry(contact: ContactRecord, position: number, editable: boolean): Tem
 
 /** Reply of the list request: every contact with all its fields. */
 export function ResShowContactList(_body: unknown, reply: unknown): void {
-  const message = messageOf(reply);
-  if (message !== "1") {
-    console.log(message === "0" ? "Make Correct Selection" : "Error in get notice list");
-    drawContacts([]);
-    return;
-  }
+  if (listRefused(reply)) return;
   const contacts = replyList(reply, readContact);
   setContactList(contacts);
   drawContacts(contacts);

@@ -3,6 +3,7 @@ import { settings } from "../shell/config.ts";
 import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import {
+  contentText,
   openTabContext,
   type Sent,
   settle,
@@ -11,9 +12,9 @@ import {
   stubServer,
 } from "../shell/testpage.ts";
 import type { AlbumRecord, EventRecord, MediaRecord } from "../shell/types.ts";
+import { failureText } from "../shell/writes.ts";
 import {
   DeleteEvent,
-  getEventList,
   getSingleEvent,
   registerEventTab,
   resetEventState,
@@ -131,7 +132,7 @@ describe("phone list", () => {
     expect($$(".eventlist img")).toHaveLength(0);
   });
 
-  test("an empty list names the tab; a refused one leaves the content empty", async () => {
+  test("an empty list names the tab; a refused one says it could not be loaded", async () => {
     await openList([]);
     expect($(".eventlist")?.textContent?.trim()).toBe("Their is no Events.");
     const log = vi.spyOn(console, "log");
@@ -139,7 +140,7 @@ describe("phone list", () => {
     ShowEventList();
     await settle();
     expect(log).toHaveBeenCalledWith("Make Correct Selection");
-    expect($("#indexcontent")!.children).toHaveLength(0);
+    expect(contentText()).toBe(failureText);
   });
 
   test("a tap opens the detail view; its back picture lists the events again", async () => {
@@ -251,23 +252,23 @@ describe("wide list", () => {
     expect(viewer).toHaveBeenLastCalledWith(1);
   });
 
-  test("a refused list gives the alert and draws the empty list", async () => {
+  test("a refused list gives the alert and says it could not be loaded", async () => {
     serve([event(1)], [], "7");
     ShowEventList();
     await settle();
     expect(alert).toHaveBeenCalledWith("Error while processing request");
-    expect($(".tablist-left")!.textContent!.trim()).toBe("Their is no Events.");
-    expect(getEventList()).toEqual([]);
+    expect(contentText()).toBe(failureText);
+    expect($$(".eventpane")).toHaveLength(0);
   });
 
   test.each([400, 1000])(
-    "a failed read with nothing kept draws the empty list (%i px)",
+    "a failed read with nothing kept says it could not be loaded (%i px)",
     async (width) => {
       setWindowWidth(width);
       serve([], ["GetAllEvent"]);
       ShowEventList();
       await settle();
-      expect($("#indexcontent")!.textContent).toContain("Their is no Events.");
+      expect(contentText()).toBe(failureText);
     },
   );
 

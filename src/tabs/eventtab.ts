@@ -8,19 +8,13 @@ import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
 import { byId, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import { listRefused, readList } from "../shell/listread.ts";
 import { SetAltIconImage } from "../shell/offline.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { contentSize, squareGridSizes } from "../shell/tiles.ts";
-import {
-  type AlbumRecord,
-  type EventRecord,
-  messageOf,
-  readEvent,
-  replyList,
-} from "../shell/types.ts";
+import { type AlbumRecord, type EventRecord, readEvent, replyList } from "../shell/types.ts";
 import { failureText, sendDelete } from "../shell/writes.ts";
 import "../assets/styles/gallery.css";
 import "../assets/styles/event.css";
@@ -65,10 +59,7 @@ export function ShowEventList(): Promise<void> {
   ph.SetHeader("EVENT", "list", state.selectedheader);
   ph.SetFooter("EVENT", "list");
   const reply = isWideWindow(settings.wvsw) ? ShowEventListForWeb : ResShowEventList;
-  const body = listRequest();
-  // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
-  const empty = () => reply(body, { Message: "1", Response: [] });
-  return PostCall(eventListAddress(), body, reply, empty, screenScope());
+  return readList(PostCall, eventListAddress(), listRequest(), reply);
 }
 
 function block(event: EventRecord, position: number): TemplateResult {
@@ -88,11 +79,7 @@ function positionOf(event: Event): number | undefined {
 
 /** Reply of the list request in the phone layout: one date block per event. */
 export function ResShowEventList(_body: unknown, reply: unknown): void {
-  const message = messageOf(reply);
-  if (message !== "1") {
-    console.log(message === "0" ? "Make Correct Selection" : "Error in get notice list");
-    return;
-  }
+  if (listRefused(reply)) return;
   const events = replyList(reply, readEvent);
   setEventList(events);
   const open = (event: Event) => {
@@ -179,9 +166,11 @@ function pane(
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane per event. */
 export function ShowEventListForWeb(_body: unknown, reply: unknown): void {
-  const ok = messageOf(reply) === "1";
-  if (!ok) showAlert(failureText);
-  const events = ok ? replyList(reply, readEvent) : [];
+  if (listRefused(reply)) {
+    showAlert(failureText);
+    return;
+  }
+  const events = replyList(reply, readEvent);
   setEventList(events);
   const targets = paneEditTargets("EVENT");
   // A pane's tiles are laid out when it shows: a hidden pane has no width.

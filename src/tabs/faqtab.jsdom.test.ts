@@ -11,6 +11,7 @@ import {
   stubServer,
 } from "../shell/testpage.ts";
 import type { ContentPage } from "../shell/types.ts";
+import { failureText } from "../shell/writes.ts";
 import { $, $$, header, loadScreenModules, serveList, texts } from "./contenttesting.ts";
 import {
   AddFaq,
@@ -103,13 +104,23 @@ describe("the question list", () => {
   test.each([
     ["no question", { Message: "1", Response: [] }],
     ["a reply without a list", { Message: "1" }],
-    ["a failed read with nothing kept", new Error("network down")],
   ])("%s shows 'No Content Available'", async (_case, reply) => {
     stubServer(() => reply);
     await ShowFaqList();
     await settle();
     expect(entries()).toHaveLength(0);
     expect(texts("#faqlist li")).toEqual(["No Content Available"]);
+  });
+
+  test.each([
+    ["a failed read with nothing kept", new Error("network down")],
+    ["a refused reply", { Message: "0", Response: [] }],
+  ])("%s says the questions could not be loaded", async (_case, reply) => {
+    stubServer(() => reply);
+    await ShowFaqList();
+    await settle();
+    expect(entries()).toHaveLength(0);
+    expect(texts("#indexcontent li")).toEqual([failureText]);
   });
 
   test("a wide window puts the list in the centred box", async () => {

@@ -8,9 +8,9 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "../shell/config.ts";
 import { isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import { listRefused, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { GetCall, type ReplyFunction } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { type ContentPage, readContentPage, replyList } from "../shell/types.ts";
 import { sendDelete } from "../shell/writes.ts";
@@ -39,11 +39,8 @@ export { getFaqList, getSingleFaq, resetFaqState } from "./faqdata.ts";
 export { faqAddBody, faqUpdateBody } from "./faqform.ts";
 export { AddFaq, AddFaqCall, RenderFaqPage, ResFaqPage, showSinglefaq, UpdateFaqPage };
 
-/** Sends the list request; a read that fails with nothing kept draws the empty list. */
 function requestQuestions(reply: ReplyFunction): Promise<void> {
-  const body = {};
-  const empty = () => reply(body, { Message: "1", Response: [] });
-  return GetCall(faqListAddress(), body, reply, empty, screenScope());
+  return readList(GetCall, faqListAddress(), {}, reply);
 }
 
 export function ShowFaqList(): Promise<void> {
@@ -73,6 +70,7 @@ function question(sanitizer: Sanitizer, entry: ContentPage): TemplateResult {
 
 /** Reply of the list request: one folding entry per question, the first one open. */
 export async function ShowFaqPage(_body: unknown, reply: unknown): Promise<void> {
+  if (listRefused(reply, false)) return;
   const questions = replyList(reply, readContentPage);
   const sanitizer = await sanitizerForScreen();
   if (!sanitizer) return;
@@ -114,6 +112,7 @@ function icons(entry: ContentPage): TemplateResult | typeof nothing {
 
 /** Reply of the management request. */
 export async function showFaqEditPage(_body: unknown, reply: unknown): Promise<void> {
+  if (listRefused(reply, false)) return;
   const questions = replyList(reply, readContentPage);
   setFaqList(questions);
   const sanitizer = await sanitizerForScreen();

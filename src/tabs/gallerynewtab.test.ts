@@ -4,6 +4,7 @@ import { ph } from "../shell/handler.ts";
 import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import {
+  contentText,
   openTabContext,
   type Sent,
   settle,
@@ -12,6 +13,7 @@ import {
   stubServer,
 } from "../shell/testpage.ts";
 import type { AlbumRecord } from "../shell/types.ts";
+import { failureText } from "../shell/writes.ts";
 import { resetAlbumState } from "./gallerynewdata.ts";
 import { DeleteGallery, registerAlbumTab, SetShowAlbum, ShowAlbumList } from "./gallerynewtab.ts";
 import { albumOf, outsideItem, storedItem, videoItem } from "./gallerynewtesting.ts";
@@ -131,12 +133,15 @@ describe("phone list", () => {
   test.each([
     ["0", "Make Correct Selection"],
     ["7", "Error in get notice list"],
-  ])("a reply with Message %s leaves the content empty with %j", async (message, line) => {
-    const log = vi.spyOn(console, "log");
-    await openList([album(1, [])], message);
-    expect($("#indexcontent")!.children).toHaveLength(0);
-    expect(log).toHaveBeenCalledWith(line);
-  });
+  ])(
+    "a reply with Message %s says the list could not be loaded, with %j",
+    async (message, line) => {
+      const log = vi.spyOn(console, "log");
+      await openList([album(1, [])], message);
+      expect(contentText()).toBe(failureText);
+      expect(log).toHaveBeenCalledWith(line);
+    },
+  );
 });
 
 describe("album view", () => {

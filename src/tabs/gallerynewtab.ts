@@ -8,12 +8,13 @@ import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
 import { byId, drawInto, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import { listRefused, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { contentSize, squareGridSizes } from "../shell/tiles.ts";
-import { type AlbumRecord, messageOf, readAlbum, replyList } from "../shell/types.ts";
+import { type AlbumRecord, readAlbum, replyList } from "../shell/types.ts";
 import { failureText, sendDelete } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import "../assets/styles/gallery.css";
@@ -53,9 +54,7 @@ export function ShowAlbumList(): Promise<void> {
   ph.SetHeader("ALBUM", "list", state.selectedheader);
   ph.SetFooter("ALBUM", "list");
   const reply = isWideWindow(settings.wvsw) ? ShowAlbumListForWeb : ResShowAlbumList;
-  // Nothing came and nothing is kept: the list is drawn empty, never left blank.
-  const empty = () => reply({}, { Message: "1", Response: [] });
-  return PostCall(albumListAddress(), {}, reply, empty, screenScope());
+  return readList(PostCall, albumListAddress(), {}, reply);
 }
 
 /** A tap on a tile: that tile's album goes on show in the viewer, at the tile's position. */
@@ -87,11 +86,7 @@ function albumAt(albums: AlbumRecord[], event: Event): number | undefined {
 
 /** Reply of the list request in the phone layout. */
 export function ResShowAlbumList(_body: unknown, reply: unknown): void {
-  const message = messageOf(reply);
-  if (message !== "1") {
-    console.log(message === "0" ? "Make Correct Selection" : "Error in get notice list");
-    return;
-  }
+  if (listRefused(reply)) return;
   const albums = replyList(reply, readAlbum);
   setGalleryList(albums);
   if (albums.length === 1) {
@@ -134,7 +129,7 @@ const paneListId = (position: number) => `ulalbumimages_${position}`;
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane of tiles per album. */
 export function ShowAlbumListForWeb(_body: unknown, reply: unknown): void {
-  if (messageOf(reply) !== "1") {
+  if (listRefused(reply)) {
     showAlert(failureText);
     return;
   }

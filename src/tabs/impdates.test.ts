@@ -3,6 +3,7 @@ import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import { loadEntryPage, type Sent, settle, setWindowWidth, stubServer } from "../shell/testpage.ts";
 import type { EventRecord, NoticeRecord } from "../shell/types.ts";
+import { failureText } from "../shell/writes.ts";
 import { getSingleEvent } from "./eventtabdata.ts";
 import {
   GetImpDateActivityList,
@@ -164,12 +165,13 @@ describe("marks", () => {
     expect(document.querySelector(".current_date")).toBeNull();
   });
 
-  test("a refused reply and a reply for a month no longer shown change nothing", async () => {
+  test("a refused reply says the month could not be loaded; a reply for a month no longer shown changes nothing", async () => {
     serve(() => quiet(31), "0");
     $("#indexcontent")!.textContent = "the tiles";
     await show(0, 2026);
-    expect($("#indexcontent")!.textContent).toBe("the tiles");
-    // The month state has moved on all the same.
+    expect($("#selectedMonth")?.textContent).toBe("Jan, 2026");
+    expect($(".impdates .ui-listview")?.textContent?.trim()).toBe(failureText);
+    expect(document.querySelectorAll(".impday")).toHaveLength(0);
     expect(shownMonth()).toMatchObject({ month: 0, year: 2026 });
 
     let answer: (reply: Response) => void = () => {};
@@ -188,11 +190,17 @@ describe("marks", () => {
     expect($("#selectedMonth")?.textContent).toBe("Apr, 2026");
   });
 
-  test("offline with nothing kept, the month is drawn without marks", async () => {
+  test("offline with nothing kept, the month says it could not be loaded and its arrows still walk", async () => {
     stubServer(() => new Error("network down"));
     await show(4, 2026);
     expect($("#selectedMonth")?.textContent).toBe("May, 2026");
-    expect(document.querySelectorAll("#impdatedetailview img")).toHaveLength(0);
+    expect($(".impdates .ui-listview")?.textContent?.trim()).toBe(failureText);
+    expect(document.querySelectorAll(".impday")).toHaveLength(0);
+    serve(() => quiet(30));
+    $<HTMLButtonElement>("#nextmonth button")!.click();
+    await settle();
+    expect($("#selectedMonth")?.textContent).toBe("Jun, 2026");
+    expect(document.querySelectorAll(".impday .impdaybutton")).toHaveLength(30);
   });
 
   test("offline, each month is answered from its own kept reply", async () => {

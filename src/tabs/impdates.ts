@@ -5,9 +5,10 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { classMap } from "lit-html/directives/class-map.js";
 import { ph } from "../shell/handler.ts";
+import { loadFailureLine } from "../shell/listread.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import { apiAddress, PostCall } from "../shell/requests.ts";
-import { beginScreen, screenScope } from "../shell/scope.ts";
+import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import {
   type EventRecord,
@@ -112,8 +113,8 @@ export function monthCacheKey(address: string, body: MonthRequest): string {
 /** Asks for the month on show. */
 export function SetCalander(): Promise<void> {
   // The screen before stays drawn until the month arrives, but it has been left: nothing it
-  // still waits for draws over the calendar.
-  beginScreen();
+  // still waits for draws over the calendar, and its panel goes with it.
+  ph.KeepFrame();
   const body: MonthRequest = {
     UserId: state.userid,
     ParentId: state.currentparentid,
@@ -123,14 +124,14 @@ export function SetCalander(): Promise<void> {
     Year: shown.year,
   };
   const address = monthAddress();
-  // Nothing came and nothing is kept: the month is drawn without marks, so that the calendar
-  // still opens and walks.
-  const unmarked = () => ResShowImpDates(body, { Message: "1", Response: [] });
+  // Nothing came and nothing is kept: the month says that it could not be loaded (never that
+  // it has no dates), and its arrows still walk to the months around it.
+  const failed = () => ph.SetContent(impdatedetailview(undefined));
   return PostCall(
     address,
     body,
     ResShowImpDates,
-    unmarked,
+    failed,
     screenScope(),
     monthCacheKey(address, body),
   );
@@ -203,17 +204,31 @@ function weekRow(week: number, days: Array<ImpDateDay | undefined>): TemplateRes
     : html`<tr class="impweek">${cells}</tr>`;
 }
 
-export function impdatedetailview(days: Array<ImpDateDay | undefined>): TemplateResult {
+function monthRow(): TemplateResult {
+  return html`<tr class="impmonthrow">
+    <td id="premonth"><button type="button" data-icon="arrow-l" data-iconpos="notext"
+      @click=${() => PreviousMonth()}>Previous month</button></td>
+    <td colspan="5" id="selectedMonth">${`${monthstr[shown.month]}, ${shown.year}`}</td>
+    <td id="nextmonth"><button type="button" data-icon="arrow-r" data-iconpos="notext"
+      data-mini="true" @click=${() => NextMonth()}>Next month</button></td>
+  </tr>`;
+}
+
+/**
+ * The calendar of the month on show; without its days (a month that could not be loaded) the
+ * month row with its arrows and the line that says so.
+ */
+export function impdatedetailview(days: Array<ImpDateDay | undefined> | undefined): TemplateResult {
+  if (!days) {
+    return html`<div class="impdates">
+      <table id="impdatedetailview" class="impdatetable">${monthRow()}</table>
+      ${loadFailureLine()}
+    </div>`;
+  }
   const long = window.innerWidth > longNamesAbove;
   return html`<div class="impdates">
     <table id="impdatedetailview" class="impdatetable">
-      <tr class="impmonthrow">
-        <td id="premonth"><button type="button" data-icon="arrow-l" data-iconpos="notext"
-          @click=${() => PreviousMonth()}>Previous month</button></td>
-        <td colspan="5" id="selectedMonth">${`${monthstr[shown.month]}, ${shown.year}`}</td>
-        <td id="nextmonth"><button type="button" data-icon="arrow-r" data-iconpos="notext"
-          data-mini="true" @click=${() => NextMonth()}>Next month</button></td>
-      </tr>
+      ${monthRow()}
       <tr id="trdaylong" class="impdaynames" ?hidden=${!long}>
         ${longDayNames.map((name, i) => html`<th scope="col" abbr=${fullDayNames[i]}>${name}</th>`)}
       </tr>
@@ -233,11 +248,11 @@ export function impdatedetailview(days: Array<ImpDateDay | undefined>): Template
 
 /** Reply of the month request: draws the month, when it is still the month on show. */
 export function ResShowImpDates(body: unknown, reply: unknown): void {
-  if (messageOf(reply) !== "1") return;
   const asked = rawRecord(body);
   if (Number(asked?.Month) !== shown.month + 1 || Number(asked?.Year) !== shown.year) return;
-  const days = replyDays(reply);
-  state.impdatelist = days;
+  // A refused month could not be loaded: it is not a month without dates.
+  const days = messageOf(reply) === "1" ? replyDays(reply) : undefined;
+  if (days) state.impdatelist = days;
   ph.SetContent(impdatedetailview(days));
 }
 

@@ -5,6 +5,7 @@ import { ph } from "../shell/handler.ts";
 import { register } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import {
+  contentText,
   loadEntryPage,
   type Sent,
   settle,
@@ -12,6 +13,7 @@ import {
   signInEditor,
   stubServer,
 } from "../shell/testpage.ts";
+import { failureText } from "../shell/writes.ts";
 import { isPopupOpen } from "../ui/popup.ts";
 import {
   AddLocation,
@@ -117,15 +119,23 @@ describe("list map", () => {
     expect(getListMap()?.markers).toHaveLength(3);
   });
 
-  test.each([
-    ["no place", []],
-    ["a failed read with nothing kept", new Error("network down")],
-  ])("with %s the map shows the default centre without markers", async (_name, reply) => {
-    await openList(reply);
+  test("with no place the map shows the default centre without markers", async () => {
+    await openList([]);
     expect(MapView.made.map((v) => [v.centre, v.zoomLevel])).toEqual([
       [{ lat: 18.52, lng: 73.85 }, 10],
     ]);
     expect(MapMarker.made).toHaveLength(0);
+  });
+
+  test.each([
+    ["a failed read with nothing kept", new Error("network down")],
+    ["a refused reply", { Message: "0", Response: [] }],
+  ])("%s says the places could not be loaded, with no map", async (_name, reply) => {
+    stubServer(() => reply);
+    ShowLocationList();
+    await settle();
+    expect(contentText()).toBe(failureText);
+    expect(MapView.made).toHaveLength(0);
   });
 
   test("the map ends with the screen", async () => {
@@ -182,7 +192,6 @@ describe("edit list", () => {
   test.each([
     ["an empty list", []],
     ["a reply without a list", null],
-    ["a failed read with nothing kept", new Error("network down")],
   ])("%s shows No locations Available and no popup", async (_name, places) => {
     setWindowWidth(1280);
     ph.SetContent("the screen before");
@@ -193,6 +202,19 @@ describe("edit list", () => {
     expect($$("#listul > li").map((li) => li.textContent?.trim())).toEqual([
       "No locations Available",
     ]);
+    expect($("#deletelocation")).toBeNull();
+  });
+
+  test.each([
+    ["a failed read with nothing kept", new Error("network down")],
+    ["a refused reply", { Message: "0", Response: [] }],
+  ])("%s says the places could not be loaded, never the screen before", async (_name, reply) => {
+    setWindowWidth(1280);
+    ph.SetContent("the screen before");
+    stubServer(() => reply);
+    EditLocation();
+    await settle();
+    expect(contentText()).toBe(failureText);
     expect($("#deletelocation")).toBeNull();
   });
 

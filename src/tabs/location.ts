@@ -6,6 +6,7 @@ import { styleMap } from "lit-html/directives/style-map.js";
 import { settings } from "../shell/config.ts";
 import { byId } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import { listRefused, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { GetCall, type ReplyFunction } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
@@ -61,10 +62,9 @@ export function ShowLocationList(): Promise<void> {
   return GetLocationM(MapModel);
 }
 
-/** Sends the place-list request with `replyFunction`; with nothing at all, an empty list. */
+/** Sends the place-list request with `replyFunction`. */
 export function GetLocationM(replyFunction: ReplyFunction): Promise<void> {
-  const empty = () => replyFunction({}, { Response: [] });
-  return GetCall(placeListAddress(), {}, replyFunction, empty, screenScope());
+  return readList(GetCall, placeListAddress(), {}, replyFunction);
 }
 
 /** The width of an info window: a fifth of the content area. */
@@ -110,6 +110,7 @@ async function drawPlaces(element: HTMLElement, places: MapPlace[]): Promise<voi
 
 /** Reply of the place list on the list screen: the map of the places. */
 export function MapModel(_body: unknown, reply: unknown): Promise<void> {
+  if (listRefused(reply, false)) return Promise.resolve();
   const places = replyList(reply, readMapPlace);
   setLocations(places);
   const element = byId("locationPage");

@@ -2,8 +2,8 @@
 // the place after a confirmation popup.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ph } from "../shell/handler.ts";
+import { listRefused, readList } from "../shell/listread.ts";
 import { GetCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { type MapPlace, readMapPlace, replyList } from "../shell/types.ts";
 import { sendWrite, type WriteRequest } from "../shell/writes.ts";
@@ -23,9 +23,7 @@ export function EditLocation(): Promise<void> {
   ph.ClearPage("EditLocation");
   ph.SetHeader("LOCATION", "list", state.selectedheader);
   ph.SetFooter("LOCATION", "list");
-  // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
-  const empty = () => EditLocationCallback({}, { Response: [] });
-  return GetCall(placeListAddress(), {}, EditLocationCallback, empty, screenScope());
+  return readList(GetCall, placeListAddress(), {}, EditLocationCallback);
 }
 
 /** The edit screen; the same as `EditLocation`. */
@@ -64,6 +62,7 @@ const confirmPopup = html`<dialog data-role="popup" id=${popupId} class="deletel
 
 /** Reply of the place list on the edit screen: the list, and the popup when there are places. */
 export function EditLocationCallback(_body: unknown, reply: unknown): void {
+  if (listRefused(reply, false)) return;
   const places = replyList(reply, readMapPlace);
   setLocationJson(places);
   ph.SetContent(

@@ -4,6 +4,7 @@ import { ph } from "../shell/handler.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import {
+  contentText,
   openTabContext,
   type Sent,
   settle,
@@ -12,6 +13,7 @@ import {
   stubServer,
 } from "../shell/testpage.ts";
 import type { NoticeRecord } from "../shell/types.ts";
+import { failureText } from "../shell/writes.ts";
 import {
   AddNotice,
   DeleteNotice,
@@ -113,15 +115,18 @@ describe("phone list", () => {
   test.each([
     ["0", "Make Correct Selection"],
     ["7", "Error in get notice list"],
-  ])("a reply with Message %s leaves the content empty with %j", async (message, line) => {
-    const log = vi.spyOn(console, "log");
-    serve([notice(1)], [], message);
-    ShowNoticeList();
-    await settle();
-    expect(content().children).toHaveLength(0);
-    expect(log).toHaveBeenCalledWith(line);
-    expect(getNoticeList()).toBe("");
-  });
+  ])(
+    "a reply with Message %s says the list could not be loaded, with %j",
+    async (message, line) => {
+      const log = vi.spyOn(console, "log");
+      serve([notice(1)], [], message);
+      ShowNoticeList();
+      await settle();
+      expect(contentText()).toBe(failureText);
+      expect(log).toHaveBeenCalledWith(line);
+      expect(getNoticeList()).toBe("");
+    },
+  );
 
   test("a tap opens the notice; its back picture lists the notices again", async () => {
     const sent = await openList([notice(1), notice(2, { description: "one\ntwo\nthree" })]);
@@ -226,13 +231,13 @@ describe("wide list", () => {
     expect($$(".tablist-content")).toHaveLength(0);
   });
 
-  test("a refused list reply gives the alert and the empty list, never the screen before", async () => {
+  test("a refused list reply gives the alert and says it could not be loaded, never the screen before", async () => {
     content().textContent = "before";
     serve([notice(1)], [], "0");
     ShowNoticeList();
     await settle();
     expect(alert).toHaveBeenCalledWith("Error while processing request");
-    expect(content().textContent?.trim()).toBe("Their is no Notices.");
+    expect(contentText()).toBe(failureText);
   });
 
   test("guests get no pane buttons", async () => {

@@ -7,11 +7,12 @@ import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
 import { drawInto, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import { listRefused, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
-import { messageOf, type NoticeRecord, readNotice, replyList } from "../shell/types.ts";
+import { type NoticeRecord, readNotice, replyList } from "../shell/types.ts";
 import { failureText, sendDelete } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { enhanceListview } from "../ui/listview.ts";
@@ -59,10 +60,7 @@ export function ShowNoticeList(): Promise<void> {
   ph.SetHeader("NOTICE", "list", state.selectedheader);
   ph.SetFooter("NOTICE", "list");
   const reply = isWideWindow(settings.wvsw) ? ShowNoticeListForWeb : ResShowNoticeList;
-  const body = listRequest();
-  // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
-  const empty = () => reply(body, { Message: "1", Response: [] });
-  return PostCall(noticeListAddress(), body, reply, empty, screenScope());
+  return readList(PostCall, noticeListAddress(), listRequest(), reply);
 }
 
 /** Shows `notice` in the detail view. */
@@ -122,11 +120,7 @@ function noticeAt(notices: NoticeRecord[], event: Event): NoticeRecord | undefin
 
 /** Reply of the list request in the phone layout. */
 export function ResShowNoticeList(_body: unknown, reply: unknown): void {
-  const message = messageOf(reply);
-  if (message !== "1") {
-    console.log(message === "0" ? "Make Correct Selection" : "Error in get notice list");
-    return;
-  }
+  if (listRefused(reply)) return;
   const notices = replyList(reply, readNotice);
   setNoticeList(notices);
   const open = (event: Event) => {
@@ -185,9 +179,11 @@ function paneContent(notice: NoticeRecord, targets: ReturnType<typeof paneEditTa
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane per notice. */
 export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
-  const ok = messageOf(reply) === "1";
-  if (!ok) showAlert(failureText);
-  const notices = ok ? replyList(reply, readNotice) : [];
+  if (listRefused(reply)) {
+    showAlert(failureText);
+    return;
+  }
+  const notices = replyList(reply, readNotice);
   setNoticeList(notices);
   const targets = paneEditTargets("NOTICE");
   // A pane is drawn when it is first shown, so a long list does not draw every notice twice.

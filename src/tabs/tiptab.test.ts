@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../shell/config.ts";
 import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, setWindowWidth, stubServer } from "../shell/testpage.ts";
+import {
+  contentText,
+  loadEntryPage,
+  type Sent,
+  settle,
+  setWindowWidth,
+  stubServer,
+} from "../shell/testpage.ts";
 import type { TipRecord } from "../shell/types.ts";
+import { failureText } from "../shell/writes.ts";
 import { DeleteTips, getSingleTip, registerTipTab, resetTipState, ShowTipsList } from "./tiptab.ts";
 import { AddTips, addTipImage, EditTips, SetTipPickedImage } from "./tiptabform.ts";
 
@@ -68,7 +76,7 @@ describe("list and detail", () => {
     expect($(".tiplist .tipshort")!.textContent).toBe(`${"y".repeat(100)}...`);
   });
 
-  test("an empty list names the tab; a refused one logs and draws nothing", async () => {
+  test("an empty list names the tab; a refused one logs and says it could not be loaded", async () => {
     await openList([]);
     expect($(".tiplist")!.textContent!.trim()).toBe("Their is no Health Tips.");
     const log = vi.spyOn(console, "log");
@@ -76,14 +84,15 @@ describe("list and detail", () => {
     ShowTipsList();
     await settle();
     expect(log).toHaveBeenCalledWith("Error in get notice list");
+    expect(contentText()).toBe(failureText);
     expect(alert).not.toHaveBeenCalled();
   });
 
-  test("a failed read with nothing kept draws the empty list", async () => {
+  test("a failed read with nothing kept says it could not be loaded", async () => {
     stubServer(() => new Error("network down"));
     ShowTipsList();
     await settle();
-    expect($(".tiplist")!.textContent!.trim()).toBe("Their is no Health Tips.");
+    expect(contentText()).toBe(failureText);
   });
 
   test("the detail view shows the full picture and the description as one flowing text", async () => {

@@ -3,11 +3,11 @@
 import { html, type TemplateResult } from "lit-html";
 import { settings } from "../shell/config.ts";
 import { ph } from "../shell/handler.ts";
+import { listRefused, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
-import { messageOf, readTip, replyList, type TipRecord } from "../shell/types.ts";
+import { readTip, replyList, type TipRecord } from "../shell/types.ts";
 import { sendDelete } from "../shell/writes.ts";
 import "../assets/styles/tip.css";
 import { emptyListText, listRequest, shortDescription, textOf } from "./common.ts";
@@ -30,10 +30,7 @@ export function ShowTipsList(): Promise<void> {
   ph.ClearPage("ShowTipsList");
   ph.SetHeader("TIPS", "list", state.selectedheader);
   ph.SetFooter("TIPS", "list");
-  const body = listRequest();
-  // Nothing came and nothing is kept: the list is drawn empty, never left as the screen before.
-  const empty = () => ResShowTipsList(body, { Message: "1", Response: [] });
-  return PostCall(tipListAddress(), body, ResShowTipsList, empty, screenScope());
+  return readList(PostCall, tipListAddress(), listRequest(), ResShowTipsList);
 }
 
 /** A tip's picture: `imgpath` + prefix + media id + extension. */
@@ -52,11 +49,7 @@ function entry(tip: TipRecord, position: number): TemplateResult {
 
 /** Reply of the list request, in both layouts. */
 export function ResShowTipsList(_body: unknown, reply: unknown): void {
-  const message = messageOf(reply);
-  if (message !== "1") {
-    console.log(message === "0" ? "Make Correct Selection" : "Error in get notice list");
-    return;
-  }
+  if (listRefused(reply)) return;
   const tips = replyList(reply, readTip);
   setTipsList(tips);
   const open = (event: Event) => {

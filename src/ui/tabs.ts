@@ -153,12 +153,28 @@ export function shownTab(widget: HTMLElement): string | undefined {
   return current.get(widget);
 }
 
+/**
+ * Brings the pane the user chose into view when its top is out of the window: in a long list
+ * beside the panes, a tab far down shows its pane at the widget's top, above the window. The
+ * pane's `scroll-margin-top` keeps it clear of a fixed header.
+ */
+function revealPane(widget: HTMLElement, paneId: string): void {
+  const pane = panesOf(widget).find((candidate) => candidate.id === paneId);
+  if (!pane) return;
+  const top = pane.getBoundingClientRect().top;
+  const margin = Number.parseFloat(getComputedStyle(pane).scrollMarginTop) || 0;
+  if (top >= margin && top < window.innerHeight) return;
+  pane.scrollIntoView({ block: "start" });
+}
+
 function onClick(widget: HTMLElement, event: Event): void {
   const trigger = event.target instanceof Element ? event.target.closest(TRIGGER) : null;
   if (!trigger || !widget.contains(trigger) || !ownedBy(widget, trigger)) return;
   const target = targetOf(trigger);
   if (target === null) return;
-  if (showTab(widget, target)) event.preventDefault();
+  if (!showTab(widget, target)) return;
+  event.preventDefault();
+  revealPane(widget, target);
 }
 
 const NEXT = new Set(["ArrowDown", "ArrowRight"]);
@@ -182,8 +198,11 @@ function onKey(widget: HTMLElement, event: KeyboardEvent): void {
   if (!next) return;
   event.preventDefault();
   const target = targetOf(next);
-  if (target !== null) showTab(widget, target);
+  if (target === null) return;
+  showTab(widget, target);
   next.focus();
+  // The arrow keys walk the tabs, which stay in sight; Space chooses a tab, as a tap does.
+  if (next === tab) revealPane(widget, target);
 }
 
 /** Sets up a tabs widget, or after a change of its markup keeps the pane on show. */
