@@ -23,6 +23,7 @@ import { html, type TemplateResult } from "lit-html";
 import { byId } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { registerAll } from "../shell/registry.ts";
+import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { attachColourPicker } from "../ui/colourpicker.ts";
 import { RestoreCursorPosition, SaveCursorPosition, setEditorId } from "./caret.ts";
@@ -250,15 +251,19 @@ function wireColourPickers(editor: CMSObject): void {
     if (!button) continue;
     const key = picker.command === FORECOLOR ? "fore" : "back";
     editor.colours[key] = picker.start;
-    attachColourPicker(button, {
-      start: picker.start,
-      className: "backgroundControl",
-      label: picker.label,
-      onChoice: (colour) => {
-        editor.colours[key] = colour;
-        const value = colour === "" ? picker.empty : colour;
-        if (value !== "") applyToSelection(editor, picker.apply, value);
+    attachColourPicker(
+      button,
+      {
+        start: picker.start,
+        className: "backgroundControl",
+        label: picker.label,
+        onChoice: (colour) => {
+          editor.colours[key] = colour;
+          const value = colour === "" ? picker.empty : colour;
+          if (value !== "") applyToSelection(editor, picker.apply, value);
+        },
       },
-    }).catch(() => console.log("The colour picker could not be loaded"));
+      screenScope(),
+    ).catch(() => console.log("The colour picker could not be loaded"));
   }
 }
