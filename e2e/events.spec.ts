@@ -307,4 +307,31 @@ test.describe("in a wide window", () => {
     await expect(page.locator("#coverdiv")).toBeHidden();
     await expectAccessible(page, "the wide event list");
   });
+
+  test("a typed end time that is no time is refused with its message, never sent as midnight", async ({
+    context,
+    baseURL,
+    page,
+  }) => {
+    await signInCookie(context, baseURL!, demoUsers.editor);
+    await page.clock.setFixedTime(new Date(2026, 0, 15, 10, 0));
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      if (/\/api\/Work\/AddEvent/.test(request.url())) sent.push(request.url());
+    });
+    await page.goto("/");
+    await page.locator("#tabname_102").click();
+    await page.locator("#webmenubtn").click();
+    await page.locator("#pagerightpanel #aadd").click();
+    await page.locator("#title").fill("Late show");
+    const end = page.locator("#endtime");
+    await end.click();
+    await end.fill("25:99");
+    await page.locator("#title").click();
+    await expect(end).toHaveValue("25:99");
+    await page.locator("#aedsubmit").click();
+    await expect(page.locator("#endtimeerror")).toBeVisible();
+    await expect(page.locator("#aedsubmit")).toBeEnabled();
+    expect(sent).toEqual([]);
+  });
 });
