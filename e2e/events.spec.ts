@@ -250,7 +250,8 @@ test.describe("with the browser in New York", () => {
     page,
   }) => {
     await signInCookie(context, baseURL!, demoUsers.editor);
-    await page.clock.setFixedTime(new Date(2026, 0, 15, 10, 0));
+    // On the very day, so that the time box too meets a day without 2:30.
+    await page.clock.setFixedTime(new Date("2027-03-14T12:00:00-04:00"));
     await page.route(/\/api\/Work\/GetAllEvent/i, async (route) => {
       const response = await route.fetch();
       const reply = await response.json();
@@ -270,6 +271,11 @@ test.describe("with the browser in New York", () => {
     await expect(page.locator(".eventtimeline")).toHaveText("2:30 AM - 4:00 AM");
     await panelButton(page, "aedit");
     await expect(page.locator("#startdate")).toHaveValue("03-14-2027");
+    await expect(page.locator("#starttime")).toHaveValue("2:30 AM");
+    await page.locator("#starttime").click();
+    await expect(page.locator(".air-datepicker.-active-")).toBeVisible();
+    await closePicker(page);
+    await expect(page.locator(".air-datepicker.-active-")).toHaveCount(0);
     await expect(page.locator("#starttime")).toHaveValue("2:30 AM");
     const sent = page.waitForRequest(/\/api\/Work\/UpdateEvent/);
     await page.locator("#aedsubmit").click();

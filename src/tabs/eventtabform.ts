@@ -39,7 +39,7 @@ import {
 } from "../shell/types.ts";
 import { validateEvent, validateUpdateEvent } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
-import { attachDateBox, type DateBoxOptions, dateBoxOf } from "../ui/datebox.ts";
+import { attachDateBox, clockDay, type DateBoxOptions, dateBoxOf } from "../ui/datebox.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import { fieldValue, popupClose, setFieldValue, textOf } from "./common.ts";
@@ -269,7 +269,7 @@ export function SetEventEndTime(): void {
   if (!start || !end) return;
   const box = dateBoxOf(end);
   if (box) {
-    const time = new Date();
+    const time = clockDay();
     time.setHours(start.hours, start.minutes, start.seconds, 0);
     box.setDate(time);
   } else {

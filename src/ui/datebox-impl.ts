@@ -4,6 +4,7 @@ import localeEn from "air-datepicker/locale/en";
 import "air-datepicker/air-datepicker.css";
 import "../assets/styles/datebox.css";
 import {
+  clockDay,
   type DateBox,
   type DateBoxMode,
   type DateBoxOptions,
@@ -59,7 +60,7 @@ export function parseTimeText(text: string, day: Date): Date | undefined {
 
 /**
  * The date of a typed text. Date boxes read "MM-DD-YYYY" split at "-", so "5-3-2024" is
- * 3 May 2024; time boxes read a time on today's date. Undefined when the text is no date.
+ * 3 May 2024; time boxes read a time on `clockDay`. Undefined when the text is no date.
  */
 export function parseBoxText(
   text: string,
@@ -67,7 +68,7 @@ export function parseBoxText(
   now: Date = new Date(),
   dateFormat?: string,
 ): Date | undefined {
-  if (mode === "timebox") return parseTimeText(text, now);
+  if (mode === "timebox") return parseTimeText(text, clockDay());
   const pattern = boxPattern(mode, dateFormat);
   const trimmed = text.trim();
   return pattern === "MM-dd-yyyy" ? parseFormDate(trimmed) : parsePattern(trimmed, pattern, now);

@@ -60,6 +60,14 @@ export function configureDateBoxes(given: Partial<DateBoxEnvironment>): void {
   Object.assign(environment, given);
 }
 
+/**
+ * The day on which a time box holds its time: one on which no zone moves its clocks, so that
+ * every wall-clock time exists (on today's date 2:30 may be skipped, and shown as 3:30).
+ */
+export function clockDay(): Date {
+  return new Date(2000, 0, 15);
+}
+
 /** Options every box takes unless its form gives its own. */
 export const dateBoxDefaults: { dateFormat: string } = { dateFormat: "%m-%d-%Y" };
 
