@@ -177,6 +177,44 @@ test.describe("on a phone", () => {
       expect(dialogs).toEqual(["Delete this Event!"]);
     });
 
+    // An edit that chooses nothing new sends the event as stored (Science Fair: 02-10-2026
+    // 10:00 AM to 02-11-2026 4:00 PM).
+    for (const [name, touch] of [
+      [
+        "a tap on the chosen start day keeps it",
+        async (page: Page) => {
+          await page.locator("#startdate").click();
+          await page.locator(".air-datepicker.-active- .air-datepicker-cell.-selected-").click();
+          await expect(page.locator(".air-datepicker.-active-")).toHaveCount(0);
+          await expect(page.locator("#startdate")).toHaveValue("02-10-2026");
+        },
+      ],
+      [
+        "opening and closing the start time keeps the end time",
+        async (page: Page) => {
+          await page.locator("#starttime").click();
+          await expect(page.locator(".air-datepicker.-active-")).toBeVisible();
+          await closePicker(page);
+          await expect(page.locator(".air-datepicker.-active-")).toHaveCount(0);
+          await expect(page.locator("#endtime")).toHaveValue("4:00 PM");
+        },
+      ],
+    ] as const) {
+      test(`${name}, and the edit sends the stored start and end`, async ({ page }) => {
+        await openEvents(page);
+        await blocks(page).filter({ hasText: "Science Fair" }).locator("button").click();
+        await panelButton(page, "aedit");
+        await expect(page.locator("#endtime")).toHaveValue("4:00 PM");
+        await touch(page);
+        const sent = page.waitForRequest(/\/api\/Work\/UpdateEvent/);
+        await page.locator("#aedsubmit").click();
+        expect((await sent).postDataJSON()).toMatchObject({
+          startDate: "2026-02-10T10:00:00",
+          endDate: "2026-02-11T16:00:00",
+        });
+      });
+    }
+
     test("an end time before the start on the same day is refused", async ({ page }) => {
       const dialogs = acceptDialogs(page);
       await openEvents(page);
@@ -193,6 +231,57 @@ test.describe("on a phone", () => {
       await picker.locator('input[name="hours"]').fill("9");
       await expect.poll(() => dialogs).toEqual(["End Time should be greter than start time"]);
       await expect(page.locator("#endtime")).toHaveValue("10:30 AM");
+    });
+  });
+});
+
+// Stored times are wall-clock texts. In New York the clocks skip from 2:00 to 3:00 on
+// 03-14-2027, and an event stored at 2:30 AM that day still shows and goes back as 2:30 AM.
+test.describe("with the browser in New York", () => {
+  test.use({
+    viewport: { width: 375, height: 740 },
+    timezoneId: "America/New_York",
+    isolatedServer: true,
+  });
+
+  test("an event at a time the zone skips is shown and re-sent as stored", async ({
+    context,
+    baseURL,
+    page,
+  }) => {
+    await signInCookie(context, baseURL!, demoUsers.editor);
+    // On the very day, so that the time box too meets a day without 2:30.
+    await page.clock.setFixedTime(new Date("2027-03-14T12:00:00-04:00"));
+    await page.route(/\/api\/Work\/GetAllEvent/i, async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      for (const event of reply.Response) {
+        if (event.title !== "Science Fair") continue;
+        Object.assign(event, {
+          startDate: "2027-03-14T02:30:00",
+          endDate: "2027-03-14T04:00:00",
+          startDateString: "3/14/2027",
+          endDateString: "3/14/2027",
+        });
+      }
+      await route.fulfill({ response, json: reply });
+    });
+    await openEvents(page);
+    await blocks(page).filter({ hasText: "Science Fair" }).locator("button").click();
+    await expect(page.locator(".eventtimeline")).toHaveText("2:30 AM - 4:00 AM");
+    await panelButton(page, "aedit");
+    await expect(page.locator("#startdate")).toHaveValue("03-14-2027");
+    await expect(page.locator("#starttime")).toHaveValue("2:30 AM");
+    await page.locator("#starttime").click();
+    await expect(page.locator(".air-datepicker.-active-")).toBeVisible();
+    await closePicker(page);
+    await expect(page.locator(".air-datepicker.-active-")).toHaveCount(0);
+    await expect(page.locator("#starttime")).toHaveValue("2:30 AM");
+    const sent = page.waitForRequest(/\/api\/Work\/UpdateEvent/);
+    await page.locator("#aedsubmit").click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      startDate: "2027-03-14T02:30:00",
+      endDate: "2027-03-14T04:00:00",
     });
   });
 });
@@ -223,5 +312,32 @@ test.describe("in a wide window", () => {
     await page.locator("#coverdiv .gallclose").click();
     await expect(page.locator("#coverdiv")).toBeHidden();
     await expectAccessible(page, "the wide event list");
+  });
+
+  test("a typed end time that is no time is refused with its message, never sent as midnight", async ({
+    context,
+    baseURL,
+    page,
+  }) => {
+    await signInCookie(context, baseURL!, demoUsers.editor);
+    await page.clock.setFixedTime(new Date(2026, 0, 15, 10, 0));
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      if (/\/api\/Work\/AddEvent/.test(request.url())) sent.push(request.url());
+    });
+    await page.goto("/");
+    await page.locator("#tabname_102").click();
+    await page.locator("#webmenubtn").click();
+    await page.locator("#pagerightpanel #aadd").click();
+    await page.locator("#title").fill("Late show");
+    const end = page.locator("#endtime");
+    await end.click();
+    await end.fill("25:99");
+    await page.locator("#title").click();
+    await expect(end).toHaveValue("25:99");
+    await page.locator("#aedsubmit").click();
+    await expect(page.locator("#endtimeerror")).toBeVisible();
+    await expect(page.locator("#aedsubmit")).toBeEnabled();
+    expect(sent).toEqual([]);
   });
 });

@@ -249,15 +249,19 @@ function wireColourPickers(editor: CMSObject): void {
     if (!button) continue;
     const key = picker.command === FORECOLOR ? "fore" : "back";
     editor.colours[key] = picker.start;
-    attachColourPicker(button, {
-      start: picker.start,
-      className: "backgroundControl",
-      label: picker.label,
-      onChoice: (colour) => {
-        editor.colours[key] = colour;
-        const value = colour === "" ? picker.empty : colour;
-        if (value !== "") applyToSelection(editor, picker.apply, value);
+    attachColourPicker(
+      button,
+      {
+        start: picker.start,
+        className: "backgroundControl",
+        label: picker.label,
+        onChoice: (colour) => {
+          editor.colours[key] = colour;
+          const value = colour === "" ? picker.empty : colour;
+          if (value !== "") applyToSelection(editor, picker.apply, value);
+        },
       },
-    }).catch(() => console.log("The colour picker could not be loaded"));
+      screenScope(),
+    ).catch(() => console.log("The colour picker could not be loaded"));
   }
 }

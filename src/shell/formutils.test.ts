@@ -13,7 +13,6 @@ import {
   priorityForSwitch,
   registerFormUtilities,
   resetFormUtilities,
-  setDate,
   setPrioritySwitch,
   switchForPriority,
   UploadImage,
@@ -68,28 +67,6 @@ describe("GetFormatedDate", () => {
     ["", ""],
   ])("%j gives %j", (text, formatted) => {
     expect(GetFormatedDate(text)).toBe(formatted);
-  });
-});
-
-describe("setDate", () => {
-  function dates(start: string, end: string): [HTMLInputElement, HTMLInputElement] {
-    show(html`<input id="startdate" .value=${start} /><input id="enddate" .value=${end} />`);
-    return [input("startdate"), input("enddate")];
-  }
-
-  test.each([
-    [new Date(2025, 2, 7), "", "", "03-07-2025", "03-07-2125"],
-    [new Date(2025, 1, 28), "", "", "02-28-2025", "03-01-2125"],
-    [new Date(2024, 1, 28), "", "", "02-28-2024", "02-28-2124"],
-    [new Date(2025, 2, 7), "05-10-2024", "", "05-10-2024", "05-10-2024"],
-    [new Date(2025, 2, 7), "5-3-2024", "", "5-3-2024", "05-03-2024"],
-    [new Date(2025, 2, 7), "05-10-2024", "06-01-2024", "05-10-2024", "06-01-2024"],
-    [new Date(2025, 2, 7), "", "06-01-2024", "03-07-2025", "06-01-2024"],
-    [new Date(2025, 2, 7), "soon", "", "soon", "03-07-2125"],
-  ])("on %s, %j and %j become %j and %j", (today, start, end, startAfter, endAfter) => {
-    const [startBox, endBox] = dates(start, end);
-    setDate(startBox, endBox, () => today);
-    expect([startBox.value, endBox.value]).toEqual([startAfter, endAfter]);
   });
 });
 

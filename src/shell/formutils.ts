@@ -1,7 +1,7 @@
-// Helpers shared by the notice and event forms and the tab icon editing: date texts, default
-// dates, month names, the priority switch, temporary picture uploads and picked pictures.
+// Helpers shared by the notice and event forms and the tab icon editing: date texts, month
+// names, the priority switch, temporary picture uploads and picked pictures.
 
-import { monthNames, readFormDatePieces } from "../ui/formdates.ts";
+import { monthNames } from "../ui/formdates.ts";
 import { bridge } from "./bridge.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
@@ -15,38 +15,6 @@ export function GetFormatedDate(text: string | null | undefined): string {
   if (!text) return "";
   const separator = text.includes("-") ? "-" : "/";
   return text.split(separator).slice(0, 3).join("-");
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, "0");
-}
-
-/**
- * Fills empty date boxes before a form is sent: an empty start becomes today, an empty end the
- * start date, or with an empty start today's month and day a hundred years on.
- */
-export function setDate(
-  start: HTMLInputElement | null,
-  end: HTMLInputElement | null,
-  now: () => Date = () => new Date(),
-): void {
-  const today = now();
-  const month = twoDigits(today.getMonth() + 1);
-  const day = twoDigits(today.getDate());
-  const laterYear = today.getFullYear() + 100;
-  let defaultEnd = `${month}-${day}-${laterYear}`;
-  if (month === "02" && day === "28" && laterYear % 4 !== 0) defaultEnd = `03-01-${laterYear}`;
-
-  if (start && start.value === "") {
-    start.value = `${month}-${day}-${today.getFullYear()}`;
-  } else if (start) {
-    const pieces = readFormDatePieces(start.value);
-    // An unreadable start leaves the default end rather than writing "NaN" into the form.
-    if (!Object.values(pieces).some(Number.isNaN)) {
-      defaultEnd = `${twoDigits(pieces.month)}-${twoDigits(pieces.day)}-${pieces.year}`;
-    }
-  }
-  if (end && end.value === "") end.value = defaultEnd;
 }
 
 /** The English name of month 1 to 12 (a number or a month piece such as "05"); "" otherwise. */

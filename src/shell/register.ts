@@ -10,6 +10,7 @@ import { ph } from "./handler.ts";
 import { LoginDetailView } from "./login.ts";
 import { registerAll } from "./registry.ts";
 import { apiAddress } from "./requests.ts";
+import { screenScope } from "./scope.ts";
 import { messageOf } from "./types.ts";
 import { validateRegistrationForm } from "./validation.ts";
 import { failureText, sendWrite } from "./writes.ts";
@@ -165,8 +166,8 @@ export function RegisterUser(): void {
   ph.SetContent(registrationTemplate());
   const dob = byId<HTMLInputElement>("dob");
   if (dob) {
-    attachDateBox(dob, { mode: "datebox", dateFormat: "%m-%d-%Y" }).catch((error: unknown) =>
-      console.error("The date box could not start", error),
+    attachDateBox(dob, { mode: "datebox", dateFormat: "%m-%d-%Y" }, screenScope()).catch(
+      (error: unknown) => console.error("The date box could not start", error),
     );
   }
 }

@@ -6,9 +6,11 @@ import {
   validateEmail,
   validateEvent,
   validateForTextOnly,
+  validateNotice,
   validateOrganization,
   validateRegistrationForm,
   validateTipImg,
+  validateUpdateEvent,
   validateUrl,
   validateUrlRequired,
   validationForNumberOnly,
@@ -209,11 +211,15 @@ describe("form checks update every message in one pass", () => {
     "enddateerror",
     "sdatetodayerror",
     "datecompareerror",
+    "starttimeerror",
+    "endtimeerror",
+    "timecompareerror",
   ];
   const now = () => new Date(2025, 2, 7, 9, 0);
+  const times = { starttime: "10:00 AM", endtime: "4:00 PM" };
 
   test("an empty title and an end before the start show both messages and hide the others", () => {
-    form({ title: "", startdate: "03-10-2025", enddate: "03-09-2025" }, eventMessages);
+    form({ title: "", startdate: "03-10-2025", enddate: "03-09-2025", ...times }, eventMessages);
     for (const id of ["startdateerror", "enddateerror"]) {
       (document.getElementById(id) as HTMLElement).style.display = "block";
     }
@@ -222,13 +228,19 @@ describe("form checks update every message in one pass", () => {
   });
 
   test("a start before today is refused with its own message", () => {
-    form({ title: "Trip", startdate: "03-06-2025", enddate: "03-09-2025" }, eventMessages);
+    form(
+      { title: "Trip", startdate: "03-06-2025", enddate: "03-09-2025", ...times },
+      eventMessages,
+    );
     expect(validateEvent(now)).toBe(false);
     expect(eventMessages.filter(shown)).toEqual(["sdatetodayerror"]);
   });
 
   test("a good event passes and hides every message", () => {
-    form({ title: "Trip", startdate: "03-07-2025", enddate: "03-07-2025" }, eventMessages);
+    form(
+      { title: "Trip", startdate: "03-07-2025", enddate: "03-07-2025", ...times },
+      eventMessages,
+    );
     for (const id of eventMessages)
       (document.getElementById(id) as HTMLElement).style.display = "block";
     expect(validateEvent(now)).toBe(true);
@@ -254,6 +266,96 @@ describe("form checks update every message in one pass", () => {
     expect(document.activeElement?.id).toBe("enddate");
   });
 
+  // Both event forms check the whole start and end, day and time, and fill in nothing.
+  const spans: [string, string, string, string, string, string, string[]][] = [
+    [
+      "edit",
+      "an end day before the start",
+      "02-12-2027",
+      "10:00 AM",
+      "01-05-2027",
+      "4:00 PM",
+      ["datecompareerror"],
+    ],
+    [
+      "add",
+      "an earlier end time on the same day",
+      "01-16-2027",
+      "10:00 AM",
+      "01-16-2027",
+      "8:00 AM",
+      ["timecompareerror"],
+    ],
+    [
+      "edit",
+      "an earlier end time on the same day",
+      "01-16-2027",
+      "10:00 AM",
+      "01-16-2027",
+      "8:00 AM",
+      ["timecompareerror"],
+    ],
+    [
+      "add",
+      "an earlier end time on the next day",
+      "01-15-2027",
+      "10:00 AM",
+      "01-16-2027",
+      "8:00 AM",
+      [],
+    ],
+    ["edit", "an equal start and end", "01-16-2027", "10:00 AM", "01-16-2027", "10:00 AM", []],
+    [
+      "add",
+      "a typed end time that is no time",
+      "01-16-2027",
+      "10:00 AM",
+      "01-16-2027",
+      "25:99",
+      ["endtimeerror"],
+    ],
+    ["edit", "an empty start time", "01-16-2027", "", "01-16-2027", "4:00 PM", ["starttimeerror"]],
+    [
+      "add",
+      "empty dates",
+      "",
+      "10:00 AM",
+      "",
+      "4:00 PM",
+      ["startdateerror", "enddateerror", "datecompareerror"],
+    ],
+    [
+      "edit",
+      "a typed day that does not exist",
+      "02-30-2027",
+      "10:00 AM",
+      "03-02-2027",
+      "4:00 PM",
+      ["startdateerror"],
+    ],
+  ];
+  test.each(spans)(
+    "the %s form with %s shows its messages",
+    (kind, _case, startdate, starttime, enddate, endtime, expected) => {
+      form({ title: "Fair", startdate, starttime, enddate, endtime }, eventMessages);
+      const check =
+        kind === "add" ? () => validateEvent(() => new Date(2027, 0, 1)) : validateUpdateEvent;
+      expect(check()).toBe(expected.length === 0);
+      expect(eventMessages.filter(shown)).toEqual(expected);
+    },
+  );
+
+  test.each([
+    ["", "", ["noticestartdateerror", "noticeenddateerror"]],
+    ["5-3-2027", "13-01-2027", ["noticeenddateerror"]],
+    ["05-03-2027", "05-04-2027", []],
+  ])("the notice form with the dates %j and %j shows %j", (startdate, enddate, expected) => {
+    const messages = ["noticetitleerror", "noticestartdateerror", "noticeenddateerror"];
+    form({ title: "Notice", startdate, enddate }, messages);
+    expect(validateNotice()).toBe(expected.length === 0);
+    expect(messages.filter(shown)).toEqual(expected);
+  });
+
   test("the registration form reports every failed field at once", () => {
     const fields = {
       f_name: "Ann",
@@ -261,7 +363,7 @@ describe("form checks update every message in one pass", () => {
       l_name: "Lee",
       gen: "0",
       addr: "1 Road",
-      dob: "01-02-2000",
+      dob: "31-31-2000",
       email2: "",
       email1: "ann@school.example",
       state: "Kerala",
@@ -275,6 +377,7 @@ describe("form checks update every message in one pass", () => {
     expect(validateRegistrationForm()).toBe(false);
     expect(messages.filter(shown)).toEqual([
       "m_nameerror",
+      "doberror",
       "email2error",
       "cityerror",
       "contact1error",

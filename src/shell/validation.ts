@@ -3,7 +3,7 @@
 // of its form (no short cut), so that one Submit updates every message at once; when one failed,
 // the first message on the page is brought into view and its field takes the focus.
 
-import { readFormDatePieces } from "../ui/formdates.ts";
+import { clockSeconds, readClockText, readFormDatePieces, readFormDay } from "../ui/formdates.ts";
 import { showAlert } from "./dialogs.ts";
 import { callByName } from "./registry.ts";
 import { safeUrl } from "./safeurl.ts";
@@ -162,6 +162,41 @@ function formDateWithCarry(text: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+/** A date text "MM-DD-YYYY" that names a calendar day; an empty or unreadable text fails. */
+export function validateFormDate(element: Field, messageId: string): boolean {
+  return report(messageId, readFormDay(textOf(element)) !== undefined);
+}
+
+/** A time text ("3:05 PM", "15:05"); an empty or unreadable text ("25:99") fails. */
+export function validateFormTime(element: Field, messageId: string): boolean {
+  return report(messageId, readClockText(textOf(element)) !== undefined);
+}
+
+/**
+ * On one day the end time does not lie before the start time; equal times pass. Days that
+ * differ, or a day or time that cannot be read (their own checks tell), pass here.
+ */
+export function validateTimes(
+  dates: [start: Field, end: Field],
+  times: [start: Field, end: Field],
+  messageId: string,
+): boolean {
+  const [startDay, endDay] = dates.map((date) => readFormDay(textOf(date)));
+  const [startTime, endTime] = times.map((time) => readClockText(textOf(time)));
+  const sameDay =
+    startDay !== undefined &&
+    endDay !== undefined &&
+    startDay.year === endDay.year &&
+    startDay.month === endDay.month &&
+    startDay.day === endDay.day;
+  const before =
+    sameDay &&
+    startTime !== undefined &&
+    endTime !== undefined &&
+    clockSeconds(endTime) < clockSeconds(startTime);
+  return report(messageId, !before);
+}
+
 /** The date text does not lie before today; a text that gives no date passes. */
 export function compareDateToday(
   element: Field,
@@ -224,26 +259,50 @@ export function allPassed(results: boolean[]): boolean {
   return false;
 }
 
+/** The title, and two dates that name calendar days (no default fills an empty one). */
+function noticeChecks(): boolean[] {
+  return [
+    validationForRequired(field("title"), "noticetitleerror"),
+    validateFormDate(field("startdate"), "noticestartdateerror"),
+    validateFormDate(field("enddate"), "noticeenddateerror"),
+  ];
+}
+
 export function validateNotice(): boolean {
-  return allPassed([validationForRequired(field("title"), "noticetitleerror")]);
+  return allPassed(noticeChecks());
 }
 
 export function validateUpdateNotice(): boolean {
-  return allPassed([validationForRequired(field("title"), "noticetitleerror")]);
+  return allPassed(noticeChecks());
+}
+
+/**
+ * The title, and the start and end of an event, day and time: both readable, the start not
+ * before today when `now` is given, and the end not before the start (the days, then on one
+ * day the times).
+ */
+function eventChecks(now?: () => Date): boolean[] {
+  const days: [Field, Field] = [field("startdate"), field("enddate")];
+  const times: [Field, Field] = [field("starttime"), field("endtime")];
+  return [
+    validationForRequired(field("title"), "eventtitleerror"),
+    validateFormDate(days[0], "startdateerror"),
+    validateFormDate(days[1], "enddateerror"),
+    ...(now ? [compareDateToday(days[0], "sdatetodayerror", now)] : []),
+    validateDates(days[0], days[1], "datecompareerror"),
+    validateFormTime(times[0], "starttimeerror"),
+    validateFormTime(times[1], "endtimeerror"),
+    validateTimes(days, times, "timecompareerror"),
+  ];
 }
 
 export function validateEvent(now: () => Date = () => new Date()): boolean {
-  return allPassed([
-    validationForRequired(field("title"), "eventtitleerror"),
-    validationForRequired(field("startdate"), "startdateerror"),
-    validationForRequired(field("enddate"), "enddateerror"),
-    compareDateToday(field("startdate"), "sdatetodayerror", now),
-    validateDates(field("startdate"), field("enddate"), "datecompareerror"),
-  ]);
+  return allPassed(eventChecks(now));
 }
 
+/** As the add form, except that an event may keep a start in the past. */
 export function validateUpdateEvent(): boolean {
-  return allPassed([validationForRequired(field("title"), "eventtitleerror")]);
+  return allPassed(eventChecks());
 }
 
 export function validateTip(): boolean {
@@ -300,7 +359,7 @@ export function validateRegistrationForm(): boolean {
     validationForRequired(field("l_name"), "l_nameerror"),
     validationForRequired(field("gen"), "generror"),
     validationForRequired(field("addr"), "addrerror"),
-    validationForRequired(field("dob"), "doberror"),
+    validateFormDate(field("dob"), "doberror"),
     validateEmail(field("email2"), "email2error"),
     validateEmail(field("email1"), "email1error"),
     validateForTextOnly(field("state"), "stateerror"),

@@ -1,7 +1,7 @@
 // What the event screens share: the server's addresses, the screen state (the list last
 // received and the event on show) and the date and time texts drawn from an event.
 import { settings } from "../shell/config.ts";
-import { formatPattern, parseServerDateTime } from "../shell/dates.ts";
+import { clock12, readWallTime, type WallTime } from "../shell/dates.ts";
 import { GetMonthInString } from "../shell/formutils.ts";
 import { apiAddress } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
@@ -122,16 +122,17 @@ export function eventDateText(event: Pick<EventRecord, "startDateString" | "endD
 }
 
 /**
- * A server date-time as the wall-clock time it names: a zone mark after it is left out, so
- * that "09:05" is 9:05 wherever the device is.
+ * A server date-time as the wall-clock day and time it names: a zone mark after it is left out
+ * and the device's zone plays no part, so that "09:05" is 9:05 wherever the device is, and
+ * "02:30" stays 2:30 on a day whose clocks skip from 2:00 to 3:00.
  */
-export function eventTime(text: string): Date | undefined {
-  return parseServerDateTime(textOf(text).replace(/(?:Z|[+-]\d{2}:?\d{2})$/, ""));
+export function eventTime(text: string): WallTime | undefined {
+  return readWallTime(textOf(text));
 }
 
 function clockText(text: string): string {
-  const date = eventTime(text);
-  return date ? formatPattern(date, "h:mm tt") : "";
+  const time = eventTime(text);
+  return time ? clock12(time) : "";
 }
 
 /** The time line of the detail view: "9:05 AM - 1:30 PM". */

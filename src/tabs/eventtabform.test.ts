@@ -155,28 +155,74 @@ describe("add form", () => {
     expect(sent.at(-1)!.url).toBe("/api/Work/GetAllEvent?parentId=3&tabId=102");
   });
 
+  // Nothing is filled in at Submit: an emptied or unreadable day or time keeps its message.
   test.each([
     [
+      "add",
       "a start before today",
       { title: "x", startdate: "01-14-2026", enddate: "01-20-2026" },
       ["sdatetodayerror"],
     ],
-    ["an end before the start", { title: "x", enddate: "01-14-2026" }, ["datecompareerror"]],
-    ["no title", { title: "" }, ["eventtitleerror"]],
+    ["add", "an end before the start", { title: "x", enddate: "01-14-2026" }, ["datecompareerror"]],
+    ["add", "no title", { title: "" }, ["eventtitleerror"]],
     [
+      "add",
       "a day that does not exist",
       { title: "x", startdate: "02-30-2026", enddate: "03-01-2026" },
       ["startdateerror"],
     ],
-  ])("%s sends nothing and shows its message", async (_name, values, messages) => {
-    const sent = serve();
-    AddEvent();
-    fill(values);
-    await submit();
-    expect(writes(sent)).toEqual([]);
-    const all = ["eventtitleerror", "startdateerror", "sdatetodayerror", "datecompareerror"];
-    expect(all.filter(shown)).toEqual(messages);
-  });
+    [
+      "add",
+      "both days emptied",
+      { title: "x", startdate: "", enddate: "" },
+      ["startdateerror", "enddateerror", "datecompareerror"],
+    ],
+    ["add", "a typed end time that is no time", { title: "x", endtime: "25:99" }, ["endtimeerror"]],
+    [
+      "add",
+      "an earlier end time once the start day moves to the end day",
+      {
+        title: "x",
+        startdate: "01-16-2026",
+        starttime: "10:00 AM",
+        enddate: "01-16-2026",
+        endtime: "8:00 AM",
+      },
+      ["timecompareerror"],
+    ],
+    ["edit", "the start day emptied", { startdate: "" }, ["startdateerror", "datecompareerror"]],
+    [
+      "edit",
+      "an end day before the start",
+      { startdate: "02-12-2027", enddate: "01-05-2027" },
+      ["datecompareerror"],
+    ],
+    ["edit", "the start time emptied", { starttime: "" }, ["starttimeerror"]],
+  ])(
+    "the %s form with %s sends nothing and shows its message",
+    async (kind, _name, values, messages) => {
+      const sent = serve();
+      if (kind === "add") AddEvent();
+      else {
+        setSingleEvent(stored);
+        EditEvent();
+      }
+      fill(values);
+      await submit();
+      expect(writes(sent)).toEqual([]);
+      const all = [
+        "eventtitleerror",
+        "startdateerror",
+        "enddateerror",
+        "sdatetodayerror",
+        "datecompareerror",
+        "starttimeerror",
+        "endtimeerror",
+        "timecompareerror",
+      ];
+      expect(all.filter(shown)).toEqual(messages);
+    },
+  );
 
   test.each([
     [
@@ -349,18 +395,18 @@ describe("times and dates", () => {
     expect(end.value).toBe("01-20-2026");
     expect(minimum).toHaveBeenCalledWith(new Date(2026, 0, 20));
     expect(open).toHaveBeenCalledOnce();
-    // Closing the start box again on the same day leaves a later end date alone.
-    end.value = "01-25-2026";
-    linkedEventCheckin(new Date(2026, 0, 20), "startdate");
-    expect(end.value).toBe("01-25-2026");
   });
 
   test.each([
-    ["01-24-2026", new Date(2026, 0, 1, 9, 5, 7), "2026-01-24T09:05:07"],
-    ["1-2-2026", undefined, "2026-01-02T00:00:00"],
-    ["13-01-2026", new Date(), undefined],
-    ["", new Date(), undefined],
-  ])("%s at %s is sent as %s", (text, time, sent) => {
+    ["01-24-2026", "9:05 AM", "2026-01-24T09:05:00"],
+    ["1-2-2026", "11:59 PM", "2026-01-02T23:59:00"],
+    // A day the clocks skip from 2:00 to 3:00 in some zones: the wall clock is sent as written.
+    ["03-14-2027", "2:30 AM", "2027-03-14T02:30:00"],
+    ["1-2-2026", "", undefined],
+    ["01-24-2026", "25:99", undefined],
+    ["13-01-2026", "9:05 AM", undefined],
+    ["", "9:05 AM", undefined],
+  ])("%s at %j is sent as %s", (text, time, sent) => {
     expect(eventDateTime(text, time)).toBe(sent);
   });
 });

@@ -3,14 +3,24 @@
 // or changed event. The replies bring back the list, which is called by its registered name.
 import { html, type TemplateResult } from "lit-html";
 import { settings } from "../shell/config.ts";
-import { formatFormDate, formatPattern, parseFormDate, parsePattern } from "../shell/dates.ts";
+import {
+  type Clock,
+  clock12,
+  clock24,
+  clockSeconds,
+  formatFormDate,
+  formDayText,
+  isoDayText,
+  parseFormDate,
+  readClockText,
+  readFormDay,
+} from "../shell/dates.ts";
 import { showAlert } from "../shell/dialogs.ts";
 import { byId, drawInto } from "../shell/dom.ts";
 import {
   changeImage,
   GetFormatedDate,
   priorityForSwitch,
-  setDate,
   setPrioritySwitch,
   switchForPriority,
 } from "../shell/formutils.ts";
@@ -29,7 +39,7 @@ import {
 } from "../shell/types.ts";
 import { validateEvent, validateUpdateEvent } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
-import { attachDateBox, type DateBoxOptions, dateBoxOf } from "../ui/datebox.ts";
+import { attachDateBox, clockDay, type DateBoxOptions, dateBoxOf } from "../ui/datebox.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import { fieldValue, popupClose, setFieldValue, textOf } from "./common.ts";
@@ -100,8 +110,11 @@ export function eventaed(onSubmit: () => void): TemplateResult {
       <div id="datecompareerror" class="formerror" style="display: none">End date has to be greater than Start date.</div>
       <label for="starttime">Start Time:</label>
       <input type="text" id="starttime" name="starttime" autocomplete="off" />
+      <div id="starttimeerror" class="formerror" style="display: none">Please provide event start time in format(h:mm AM).</div>
       <label for="endtime">End Time:</label>
       <input type="text" id="endtime" name="endtime" autocomplete="off" />
+      <div id="endtimeerror" class="formerror" style="display: none">Please provide event end time in format(h:mm AM).</div>
+      <div id="timecompareerror" class="formerror" style="display: none">End Time should be greter than start time</div>
       <label for="priorityimgwrap">Priority:</label>
       <select id="priorityimgwrap" data-mini="true" data-inline="true" @change=${changeImage}>
         <option value="off">No</option>
@@ -138,14 +151,12 @@ function startOfDay(date: Date): Date {
   return day;
 }
 
-// The start day the form held when the start box last closed: closing the box without
-// choosing another day (tabbing through the form) leaves the end date as it is.
-let shownStartDay: number | undefined;
-
 function attach(id: string, options: DateBoxOptions): void {
   const box = input(id);
   if (!box) return;
-  attachDateBox(box, options).catch(() => console.log(`The date box of ${id} could not be loaded`));
+  attachDateBox(box, options, screenScope()).catch(() =>
+    console.log(`The date box of ${id} could not be loaded`),
+  );
 }
 
 /** Calendar date boxes and 12-hour time boxes; the add form also follows every time change. */
@@ -181,7 +192,6 @@ function showForm(header: string, onSubmit: () => void, adding: boolean, fill: (
   ph.SetContent(eventaed(onSubmit));
   state.imguploadfor = "Event";
   fill();
-  shownStartDay = parseFormDate(fieldValue("startdate"))?.getTime();
   setPrioritySwitch();
   attachBoxes(adding);
   GetAlbumList();
@@ -197,11 +207,14 @@ export function AddEvent(): void {
   });
 }
 
-/** The form date "MM-dd-yyyy" and the time "h:mm tt" of a server date-time, or "". */
+/**
+ * The form date "MM-DD-YYYY" and the time "h:mm AM" of a server date-time, as the wall clock
+ * reads them (never through the device's zone); the listed date and "" when it is unreadable.
+ */
 function formTexts(dateTime: string, listed: string): { date: string; time: string } {
-  const date = eventTime(dateTime);
-  if (!date) return { date: GetFormatedDate(listed), time: "" };
-  return { date: formatFormDate(date), time: formatPattern(date, "h:mm tt") };
+  const stored = eventTime(dateTime);
+  if (!stored) return { date: GetFormatedDate(listed), time: "" };
+  return { date: formDayText(stored), time: clock12(stored) };
 }
 
 export function EditEvent(): void {
@@ -233,8 +246,6 @@ export function EditEvent(): void {
 /** Closing the start date box: the end date box takes the chosen day, not earlier, and opens. */
 export function linkedEventCheckin(date: Date, _name?: string): void {
   const day = startOfDay(date);
-  if (shownStartDay === day.getTime()) return;
-  shownStartDay = day.getTime();
   const end = input("enddate");
   const box = dateBoxOf(end);
   if (!box) {
@@ -246,11 +257,9 @@ export function linkedEventCheckin(date: Date, _name?: string): void {
   box.open();
 }
 
-/** The time a time box holds, or undefined. */
-function timeOf(id: string): Date | undefined {
-  const box = input(id);
-  if (!box) return undefined;
-  return dateBoxOf(box)?.getDate() ?? parsePattern(box.value.trim(), "h:mm tt");
+/** The wall-clock time a time box's text says, or undefined. */
+function timeOf(id: string): Clock | undefined {
+  return readClockText(fieldValue(id));
 }
 
 /** The end time box takes the start time box's time. */
@@ -258,15 +267,14 @@ export function SetEventEndTime(): void {
   const start = timeOf("starttime");
   const end = input("endtime");
   if (!start || !end) return;
-  const time = new Date(start);
-  time.setMilliseconds(0);
   const box = dateBoxOf(end);
-  if (box) box.setDate(time);
-  else end.value = formatPattern(time, "h:mm tt");
-}
-
-function secondsOfDay(date: Date): number {
-  return date.getHours() * 3600 + date.getMinutes() * 60 + date.getSeconds();
+  if (box) {
+    const time = clockDay();
+    time.setHours(start.hours, start.minutes, start.seconds, 0);
+    box.setDate(time);
+  } else {
+    end.value = clock12(start);
+  }
 }
 
 /**
@@ -279,33 +287,26 @@ export function CheckEventEndTime(): void {
   if (!startDay || !endDay || startDay.getTime() !== endDay.getTime()) return;
   const start = timeOf("starttime");
   const end = timeOf("endtime");
-  if (!start || !end || secondsOfDay(end) >= secondsOfDay(start)) return;
+  if (!start || !end || clockSeconds(end) >= clockSeconds(start)) return;
   showAlert("End Time should be greter than start time");
   SetEventEndTime();
 }
 
-/** "yyyy-MM-dd" + "T" + "HH:mm:ss" from a form date text and a time box; undefined for no date. */
-export function eventDateTime(dateText: string, time: Date | undefined): string | undefined {
-  const day = parseFormDate(dateText);
-  if (!day) return undefined;
-  const clock = time ? formatPattern(time, "HH:mm:ss") : "00:00:00";
-  return `${formatPattern(day, "yyyy-MM-dd")}T${clock}`;
-}
-
-function showMessage(id: string): void {
-  const message = byId(id);
-  if (message) message.style.display = "block";
-}
-
 /**
- * The start and end of the form as the body carries them. A date text that names no calendar
- * day ("02-30-2026") shows its field's format message and gives undefined.
+ * "yyyy-MM-dd" + "T" + "HH:mm:ss" from a form date text and a time text, as written (no trip
+ * through the device's zone); undefined when either cannot be read: nothing is filled in.
  */
+export function eventDateTime(dateText: string, timeText: string): string | undefined {
+  const day = readFormDay(dateText);
+  const time = readClockText(timeText);
+  if (!day || !time) return undefined;
+  return `${isoDayText(day)}T${clock24(time)}`;
+}
+
+/** The start and end of the form as the body carries them, once the form check passed. */
 function formDateTimes(): { startDate: string; endDate: string } | undefined {
-  const startDate = eventDateTime(fieldValue("startdate"), timeOf("starttime"));
-  const endDate = eventDateTime(fieldValue("enddate"), timeOf("endtime"));
-  if (!startDate) showMessage("startdateerror");
-  if (!endDate) showMessage("enddateerror");
+  const startDate = eventDateTime(fieldValue("startdate"), fieldValue("starttime"));
+  const endDate = eventDateTime(fieldValue("enddate"), fieldValue("endtime"));
   return startDate && endDate ? { startDate, endDate } : undefined;
 }
 
@@ -338,8 +339,9 @@ export function eventBody(
 }
 
 /**
- * Fills empty dates, checks the form and posts it. Submit stays disabled while the request
- * runs; a failed or refused write leaves the form as typed and Submit usable again.
+ * Checks the form and posts it; an empty or unreadable date or time shows its message and
+ * nothing is sent. Submit stays disabled while the request runs; a failed or refused write
+ * leaves the form as typed and Submit usable again.
  */
 function sendEvent(
   address: string,
@@ -347,7 +349,6 @@ function sendEvent(
   cover: { MediaId: number; extension: string },
   reply: ReplyFunction,
 ): Promise<void> {
-  setDate(input("startdate"), input("enddate"));
   if (!check()) return Promise.resolve();
   const dates = formDateTimes();
   if (!dates) return Promise.resolve();

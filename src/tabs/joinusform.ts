@@ -5,6 +5,7 @@ import { parseFormDate } from "../shell/dates.ts";
 import { showAlert } from "../shell/dialogs.ts";
 import { byId, drawInto } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { isEmailShaped, showRefusal } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
@@ -117,9 +118,11 @@ export function AddJoinus(): void {
   ph.SetContent(joinusaed(AddJoinusCall));
   const box = byId<HTMLInputElement>("startdate");
   if (!box) return;
-  attachDateBox(box, { mode: "datebox", dateFormat: "%m-%d-%Y", centred: true }).catch(() =>
-    console.log("The date box of startdate could not be loaded"),
-  );
+  attachDateBox(
+    box,
+    { mode: "datebox", dateFormat: "%m-%d-%Y", centred: true },
+    screenScope(),
+  ).catch(() => console.log("The date box of startdate could not be loaded"));
 }
 
 /** Checks and posts the join request; a failed or refused request keeps the form. */

@@ -1,18 +1,19 @@
 // The notice form: one template for adding and editing, and the sending of a new or changed
 // notice. The replies bring back the list, which is called by its registered name.
 import { html, type TemplateResult } from "lit-html";
+import { formatFormDate } from "../shell/dates.ts";
 import { byId } from "../shell/dom.ts";
 import {
   changeImage,
   GetFormatedDate,
   priorityForSwitch,
-  setDate,
   setPrioritySwitch,
   switchForPriority,
 } from "../shell/formutils.ts";
 import { ph } from "../shell/handler.ts";
 import { callByName } from "../shell/registry.ts";
 import type { ReplyFunction } from "../shell/requests.ts";
+import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { validateNotice, validateUpdateNotice } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
@@ -45,9 +46,11 @@ export function noticeaed(onSubmit: () => void): TemplateResult {
     <label for="startdate">Start Date:</label>
     <input type="text" id="startdate" name="startdate" autocomplete="off"
       placeholder="Notice Start Date(MM-DD-YYYY)" />
+    <div id="noticestartdateerror" class="formerror" style="display: none">Please provide notice start date in format(MM-DD-YYYY).</div>
     <label for="enddate">End Date:</label>
     <input type="text" id="enddate" name="enddate" autocomplete="off"
       placeholder="Notice End Date(MM-DD-YYYY)" />
+    <div id="noticeenddateerror" class="formerror" style="display: none">Please provide notice end date in format(MM-DD-YYYY).</div>
     <label for="priorityimgwrap">Priority:</label>
     <input type="checkbox" id="priorityimgwrap" data-role="flipswitch" data-off-text="No"
       data-on-text="Yes" data-mini="true" data-inline="true" @change=${changeImage} />
@@ -67,7 +70,7 @@ function attachDateBoxes(): void {
   for (const id of ["startdate", "enddate"]) {
     const box = input(id);
     if (!box) continue;
-    attachDateBox(box, { mode: "datebox", dateFormat: "%m-%d-%Y" }).catch(() =>
+    attachDateBox(box, { mode: "datebox", dateFormat: "%m-%d-%Y" }, screenScope()).catch(() =>
       console.log(`The date box of ${id} could not be loaded`),
     );
   }
@@ -85,7 +88,14 @@ export function AddNotice(): void {
   ph.ClearPage("ShowNoticeList");
   ph.SetHeader("NOTICE", "aed", `Add new ${textOf(state.selectedheader)}`);
   ph.SetFooter("NOTICE", "aed");
-  showForm(AddNoticeCall);
+  // The dates start at today, in sight: Submit sends what the boxes show and fills in nothing.
+  showForm(AddNoticeCall, () => {
+    const today = formatFormDate(new Date());
+    for (const id of ["startdate", "enddate"]) {
+      const box = input(id);
+      if (box) box.value = today;
+    }
+  });
 }
 
 export function EditNotice(): void {
@@ -128,11 +138,11 @@ export function noticeBody(): NoticeBody {
 }
 
 /**
- * Fills empty dates, checks the form and posts it. Submit stays disabled while the request
- * runs; a failed or refused write leaves the form as typed and Submit usable again.
+ * Checks the form and posts it; an empty or unreadable date shows its message and nothing is
+ * sent. Submit stays disabled while the request runs; a failed or refused write leaves the
+ * form as typed and Submit usable again.
  */
 function sendNotice(address: string, check: () => boolean, reply: ReplyFunction): Promise<void> {
-  setDate(input("startdate"), input("enddate"));
   const body = noticeBody();
   if (!check()) return Promise.resolve();
   return sendWrite(address, body, reply, { submit: byId<HTMLButtonElement>("aedsubmit") });

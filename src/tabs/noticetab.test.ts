@@ -358,24 +358,31 @@ describe("form", () => {
   test.each([
     ["adding", () => AddNotice()],
     ["updating", () => EditNotice()],
-  ])("%s with an empty title sends nothing and fills the empty dates", async (_name, show) => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2025, 2, 7, 9, 0));
-    setSingleNotice(notice(1, { title: "", startDateString: "", endDateString: "" }));
-    state.viewdataid = 1;
-    const sent = serve([]);
-    show();
-    field("title").value = "";
-    $("#aedsubmit")!.click();
-    await settle();
-    expect(sent).toHaveLength(0);
-    const message = $("#noticetitleerror")!;
-    expect(message.style.display).toBe("block");
-    expect(message.textContent).toBe("Please provide notice title.");
-    expect(field("startdate").value).toBe("03-07-2025");
-    expect(field("enddate").value).toBe("03-07-2125");
-    expect($<HTMLButtonElement>("#aedsubmit")!.disabled).toBe(false);
-  });
+  ])(
+    "%s with an empty title and emptied dates sends nothing and fills nothing in",
+    async (_name, show) => {
+      setSingleNotice(notice(1, { title: "", startDateString: "", endDateString: "" }));
+      state.viewdataid = 1;
+      const sent = serve([]);
+      show();
+      field("title").value = "";
+      field("startdate").value = "";
+      field("enddate").value = "";
+      $("#aedsubmit")!.click();
+      await settle();
+      expect(sent).toHaveLength(0);
+      const shownTexts = [...document.querySelectorAll<HTMLElement>(".formerror")]
+        .filter((message) => message.style.display === "block")
+        .map((message) => message.textContent);
+      expect(shownTexts).toEqual([
+        "Please provide notice title.",
+        "Please provide notice start date in format(MM-DD-YYYY).",
+        "Please provide notice end date in format(MM-DD-YYYY).",
+      ]);
+      expect([field("startdate").value, field("enddate").value]).toEqual(["", ""]);
+      expect($<HTMLButtonElement>("#aedsubmit")!.disabled).toBe(false);
+    },
+  );
 
   test("a failed add shows the error and keeps the form as typed, Submit usable again", async () => {
     const sent = serve([], ["AddNotice"]);

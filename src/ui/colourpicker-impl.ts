@@ -5,6 +5,7 @@
 import Coloris from "@melloware/coloris";
 import "@melloware/coloris/dist/coloris.css";
 import type { ColourPicker, ColourPickerOptions } from "./colourpicker.ts";
+import type { Scope } from "./lifecycle.ts";
 
 const SWATCHES = [
   "#000000",
@@ -40,6 +41,7 @@ function configure(): void {
 export function createColourPicker(
   button: HTMLElement,
   options: ColourPickerOptions,
+  scope: Scope,
 ): ColourPicker {
   configure();
   const field = document.createElement("input");
@@ -50,12 +52,21 @@ export function createColourPicker(
   field.setAttribute("aria-label", options.label);
   button.after(field);
   Coloris({ el: field, wrap: false });
-  button.addEventListener("click", () => field.click());
+  const open = () => field.click();
+  button.addEventListener("click", open);
   // The picker gives the focus back to its field as it closes; the button takes it after that.
-  field.addEventListener("close", () => setTimeout(() => button.focus({ preventScroll: true })));
+  field.addEventListener("close", () =>
+    scope.timeout(() => button.focus({ preventScroll: true }), 0),
+  );
   field.addEventListener("change", () => options.onChoice(field.value));
+  scope.add(() => {
+    // A picker left open over the next screen would edit a field that is gone.
+    Coloris.close();
+    button.removeEventListener("click", open);
+    field.remove();
+  });
   return {
     value: () => field.value,
-    open: () => field.click(),
+    open,
   };
 }

@@ -1,5 +1,6 @@
 // Colour pickers on buttons. The picker library and its style sheet load on first use
 // (colourpicker-impl.ts), so start-up carries neither.
+import type { Scope } from "./lifecycle.ts";
 
 export interface ColourPickerOptions {
   /** The colour the picker starts with ("#000"). */
@@ -18,11 +19,16 @@ export interface ColourPicker {
   open(): void;
 }
 
-/** Makes `button` open a colour picker; the picker is loaded on first use. */
+/**
+ * Makes `button` open a colour picker; the picker is loaded on first use. The picker ends with
+ * `scope`, the scope of the screen that shows the button: an open picker closes, its field and
+ * its pending timer go.
+ */
 export async function attachColourPicker(
   button: HTMLElement,
   options: ColourPickerOptions,
+  scope: Scope,
 ): Promise<ColourPicker> {
   const { createColourPicker } = await import("./colourpicker-impl.ts");
-  return createColourPicker(button, options);
+  return createColourPicker(button, options, scope);
 }

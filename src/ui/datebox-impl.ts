@@ -4,6 +4,7 @@ import localeEn from "air-datepicker/locale/en";
 import "air-datepicker/air-datepicker.css";
 import "../assets/styles/datebox.css";
 import {
+  clockDay,
   type DateBox,
   type DateBoxMode,
   type DateBoxOptions,
@@ -12,7 +13,7 @@ import {
   opensCentred,
   runCloseCallback,
 } from "./datebox.ts";
-import { formatPattern, parseFormDate, parsePattern } from "./dates.ts";
+import { formatPattern, parseFormDate, parsePattern, readClockText } from "./dates.ts";
 
 // Texts of the boxes: the date format option "%m-%d-%Y" shows "MM-dd-yyyy"; time boxes show
 // 12-hour time. Typed text is read here, not by the picker.
@@ -50,27 +51,16 @@ export function formatBoxText(date: Date, mode: DateBoxMode, dateFormat?: string
 
 /** A typed time, "3:05 PM", "3:05pm", "03:05 am" or 24-hour "15:05", on the day of `day`. */
 export function parseTimeText(text: string, day: Date): Date | undefined {
-  const match = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?\s*(?:([AaPp])\.?[Mm]\.?)?\s*$/.exec(text);
-  if (!match) return undefined;
-  let hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  const seconds = Number(match[3] ?? 0);
-  const period = match[4]?.toUpperCase();
-  if (minutes > 59 || seconds > 59) return undefined;
-  if (period) {
-    if (hours < 1 || hours > 12) return undefined;
-    hours = (hours % 12) + (period === "P" ? 12 : 0);
-  } else if (hours > 23) {
-    return undefined;
-  }
+  const clock = readClockText(text);
+  if (!clock) return undefined;
   const date = new Date(day);
-  date.setHours(hours, minutes, seconds, 0);
+  date.setHours(clock.hours, clock.minutes, clock.seconds, 0);
   return date;
 }
 
 /**
  * The date of a typed text. Date boxes read "MM-DD-YYYY" split at "-", so "5-3-2024" is
- * 3 May 2024; time boxes read a time on today's date. Undefined when the text is no date.
+ * 3 May 2024; time boxes read a time on `clockDay`. Undefined when the text is no date.
  */
 export function parseBoxText(
   text: string,
@@ -78,7 +68,7 @@ export function parseBoxText(
   now: Date = new Date(),
   dateFormat?: string,
 ): Date | undefined {
-  if (mode === "timebox") return parseTimeText(text, now);
+  if (mode === "timebox") return parseTimeText(text, clockDay());
   const pattern = boxPattern(mode, dateFormat);
   const trimmed = text.trim();
   return pattern === "MM-dd-yyyy" ? parseFormDate(trimmed) : parsePattern(trimmed, pattern, now);
@@ -128,10 +118,15 @@ export function createDateBox(
   const textDate = (): Date | undefined =>
     parseBoxText(input.value, mode, now(), options.dateFormat ?? dateBoxDefaults.dateFormat);
 
+  // What the box held when it opened: closing it on the same value is no choice.
+  let openedWith: Date | undefined;
+
   // The selection follows the text before the picker shows: a date selected while it is open
   // would close it again, as it closes on every selection.
   const beforeShow = () => {
-    if (!picker.visible) syncFromText();
+    if (picker.visible) return;
+    syncFromText();
+    openedWith = box.getDate();
   };
   input.addEventListener("focus", beforeShow);
 
@@ -145,6 +140,11 @@ export function createDateBox(
     isMobile: opensCentred(options.centred, window.innerWidth),
     autoClose: !time,
     showEvent: "focus",
+    // A tap on the chosen day keeps it (and closes the picker as any other day does).
+    toggleSelected: () => {
+      if (!time) setTimeout(() => !picker.isDestroyed && picker.visible && picker.hide(), 0);
+      return false;
+    },
     onSelect: ({ date }) => {
       const picked = Array.isArray(date) ? date[0] : date;
       if (picked) options.onChange?.(new Date(picked));
@@ -175,8 +175,16 @@ export function createDateBox(
   function closed(): void {
     if (picker.isDestroyed) return;
     const date = box.getDate();
-    if (date) runCloseCallback(options.closeCallback, date, options.closeCallbackArgs);
+    if (!date || (openedWith && sameValue(openedWith, date, time))) return;
+    openedWith = date;
+    runCloseCallback(options.closeCallback, date, options.closeCallbackArgs);
   }
+
+  // The picker makes the box read-only while it shows centred (so that a phone keeps its
+  // keyboard closed); a date can be typed as well as picked, so the box stays writable.
+  const writable = () => input.removeAttribute("readonly");
+  writable();
+  input.addEventListener("focus", writable);
 
   // Typed text is read by the client; the picker writes its own text through the same event,
   // which then matches the selection and stops here.
@@ -212,13 +220,16 @@ export function createDateBox(
     open() {
       beforeShow();
       picker.show();
+      writable();
     },
     close() {
       picker.hide();
     },
     destroy() {
+      if (picker.isDestroyed) return;
       input.removeEventListener("change", onTyped);
       input.removeEventListener("focus", beforeShow);
+      input.removeEventListener("focus", writable);
       picker.destroy();
       onDestroy();
     },

@@ -8,6 +8,7 @@ import {
   runCloseCallback,
 } from "./datebox.ts";
 import { boxPattern, formatBoxText, parseBoxText, parseTimeText } from "./datebox-impl.ts";
+import { Scope } from "./lifecycle.ts";
 
 const now = new Date(2025, 2, 7, 10, 30);
 
@@ -124,7 +125,7 @@ describe("attached box", () => {
   test("typed unpadded text is read and written back as MM-dd-yyyy", async () => {
     const input = field();
     const changed = vi.fn();
-    const box = await attachDateBox(input, { mode: "calbox", onChange: changed });
+    const box = await attachDateBox(input, { mode: "calbox", onChange: changed }, new Scope());
     expect(dateBoxOf(input)).toBe(box);
     input.value = "5-3-2024";
     input.dispatchEvent(new Event("change"));
@@ -137,7 +138,7 @@ describe("attached box", () => {
 
   test("setDate writes the text at once and a time box shows 12-hour time", async () => {
     const input = field();
-    const box = await attachDateBox(input, { mode: "timebox" });
+    const box = await attachDateBox(input, { mode: "timebox" }, new Scope());
     box.setDate(new Date(2025, 2, 7, 0, 0));
     expect(input.value).toBe("12:00 AM");
     expect(box.getDate()?.getHours()).toBe(0);
@@ -150,7 +151,11 @@ describe("attached box", () => {
   ])("a box whose text holds a date stays open when %s, on that date", async (_name, show) => {
     const input = field();
     input.value = "06-03-2025";
-    const box = await attachDateBox(input, { mode: "calbox", centred: true, now: () => now });
+    const box = await attachDateBox(
+      input,
+      { mode: "calbox", centred: true, now: () => now },
+      new Scope(),
+    );
     show(input, box);
     await new Promise((resolve) => setTimeout(resolve, 50));
     const open = document.querySelector(".air-datepicker.-active-");
@@ -159,19 +164,45 @@ describe("attached box", () => {
     box.destroy();
   });
 
-  test("closing runs the close callback by name with the box's date", async () => {
-    const checkin = vi.fn();
-    register("linkedEventCheckin", checkin);
+  test.each([
+    ["a new day is chosen", new Date(2025, 5, 2), [[new Date(2025, 5, 2), "startdate"]]],
+    ["the box closes on the day it held", undefined, []],
+  ])(
+    "closing after %s runs the close callback by name accordingly",
+    async (_case, chosen, calls) => {
+      const checkin = vi.fn();
+      register("linkedEventCheckin", checkin);
+      const input = field();
+      const box = await attachDateBox(
+        input,
+        { mode: "calbox", closeCallback: "linkedEventCheckin", closeCallbackArgs: ["startdate"] },
+        new Scope(),
+      );
+      box.setDate(new Date(2025, 5, 1));
+      box.open();
+      // A chosen day closes the picker as a tap does; else the box is closed as it stands.
+      if (chosen) box.setDate(chosen);
+      else box.close();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(checkin.mock.calls).toEqual(calls);
+      box.destroy();
+    },
+  );
+
+  test.each([
+    ["ends", false],
+    ["had ended before the picker loaded", true],
+  ])("the box goes when the scope of its screen %s", async (_case, endedFirst) => {
     const input = field();
-    const box = await attachDateBox(input, {
-      mode: "calbox",
-      closeCallback: "linkedEventCheckin",
-      closeCallbackArgs: ["startdate"],
-    });
-    box.setDate(new Date(2025, 5, 1));
-    box.open();
-    box.close();
-    await vi.waitFor(() => expect(checkin).toHaveBeenCalledWith(new Date(2025, 5, 1), "startdate"));
-    box.destroy();
+    const scope = new Scope();
+    const removed = vi.spyOn(window, "removeEventListener");
+    const attached = attachDateBox(input, { mode: "calbox" }, scope);
+    if (endedFirst) scope.end();
+    await attached;
+    scope.end();
+    expect(dateBoxOf(input)).toBeUndefined();
+    expect(removed.mock.calls.filter(([type]) => type === "resize")).toHaveLength(1);
+    expect(scope.pending).toBe(0);
+    removed.mockRestore();
   });
 });

@@ -2,6 +2,7 @@
 // first use (datebox-impl.ts), so start-up carries none of them. What the boxes need from the
 // page (is this a phone, how wide is a wide window, how to run a callback given by name) is
 // handed in once by `configureDateBoxes`.
+import type { Disposer, Scope } from "./lifecycle.ts";
 
 /** "datebox": plain date box; "calbox": calendar; "timebox": 12-hour time box. */
 export type DateBoxMode = "datebox" | "calbox" | "timebox";
@@ -59,6 +60,14 @@ export function configureDateBoxes(given: Partial<DateBoxEnvironment>): void {
   Object.assign(environment, given);
 }
 
+/**
+ * The day on which a time box holds its time: one on which no zone moves its clocks, so that
+ * every wall-clock time exists (on today's date 2:30 may be skipped, and shown as 3:30).
+ */
+export function clockDay(): Date {
+  return new Date(2000, 0, 15);
+}
+
 /** Options every box takes unless its form gives its own. */
 export const dateBoxDefaults: { dateFormat: string } = { dateFormat: "%m-%d-%Y" };
 
@@ -113,14 +122,24 @@ export function dateBoxOf(input: HTMLInputElement | null | undefined): DateBox |
   return input ? boxes.get(input) : undefined;
 }
 
-/** Turns `input` into a date or time box; the picker is loaded on first use. */
+/**
+ * Turns `input` into a date or time box; the picker is loaded on first use. The box (its
+ * picker, listeners and window resize listener) ends with `scope`, the scope of the screen
+ * that shows the form; a box whose scope ended while the picker loaded is destroyed at once.
+ */
 export async function attachDateBox(
   input: HTMLInputElement,
-  options: DateBoxOptions = {},
+  options: DateBoxOptions,
+  scope: Scope,
 ): Promise<DateBox> {
   const { createDateBox } = await import("./datebox-impl.ts");
   boxes.get(input)?.destroy();
-  const box = createDateBox(input, options, () => boxes.delete(input));
+  let dropScope: Disposer = () => undefined;
+  const box = createDateBox(input, options, () => {
+    dropScope();
+    if (boxes.get(input) === box) boxes.delete(input);
+  });
   boxes.set(input, box);
+  dropScope = scope.add(() => box.destroy());
   return box;
 }

@@ -5,8 +5,8 @@ import {
   parseFormDate,
   parseListDate,
   parsePattern,
-  parseServerDateTime,
   readFormDatePieces,
+  readWallTime,
   translatePattern,
 } from "./dates.ts";
 
@@ -83,12 +83,19 @@ describe("list and server dates", () => {
     expect(parseListDate(text)).toEqual(date);
   });
 
+  // Stored date-times are wall-clock texts: read without the device's zone, so a time that the
+  // zone skips (2:30 on 14 March 2027 in New York) is still 2:30.
   test.each([
-    ["2024-05-03T09:30:00", new Date(2024, 4, 3, 9, 30)],
-    ["2024-05-03T09:30:00.000", new Date(2024, 4, 3, 9, 30)],
-    ["2024-05-03", new Date(2024, 4, 3)],
+    ["2024-05-03T09:30:00", { year: 2024, month: 5, day: 3, hours: 9, minutes: 30, seconds: 0 }],
+    [
+      "2027-03-14T02:30:00.000Z",
+      { year: 2027, month: 3, day: 14, hours: 2, minutes: 30, seconds: 0 },
+    ],
+    ["2024-05-03", { year: 2024, month: 5, day: 3, hours: 0, minutes: 0, seconds: 0 }],
+    ["2024-02-30T09:30:00", undefined],
+    ["2024-05-03T25:00:00", undefined],
     ["soon", undefined],
-  ])("server date-time %j", (text, date) => {
-    expect(parseServerDateTime(text)).toEqual(date);
+  ])("server date-time %j", (text, time) => {
+    expect(readWallTime(text)).toEqual(time);
   });
 });

@@ -2,7 +2,9 @@
 // "h:mm tt"); the one difference from date-fns, "tt" for AM/PM, is translated here.
 import { format, isValid, parse } from "date-fns";
 
-export { type DatePieces, readFormDatePieces, readNumberPiece } from "./formdates.ts";
+import { readDayText } from "./formdates.ts";
+
+export * from "./formdates.ts";
 
 /**
  * The date-fns form of a pattern: "tt" (AM/PM) becomes "a". Quoted literal text is left alone.
@@ -38,33 +40,12 @@ export function parsePattern(
   return isValid(date) ? date : undefined;
 }
 
-/** A server date-time text ("yyyy-MM-ddTHH:mm:ss", local time), or undefined. */
-export function parseServerDateTime(text: string): Date | undefined {
-  const trimmed = text.replace(/\.\d+$/, "");
-  return (
-    parsePattern(trimmed, "yyyy-MM-dd'T'HH:mm:ss") ??
-    parsePattern(trimmed, "yyyy-MM-dd'T'HH:mm") ??
-    parsePattern(trimmed, "yyyy-MM-dd")
-  );
-}
-
-/** Local midnight of the given calendar day, or undefined when the day does not exist. */
-function calendarDay(year: number, month: number, day: number): Date | undefined {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  const exists =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return exists ? date : undefined;
-}
-
 function strictDate(text: string, separator: string): Date | undefined {
-  const pieces = text.trim().split(separator);
-  if (pieces.length !== 3) return undefined;
-  const [month, day, year] = pieces as [string, string, string];
-  if (!/^\d{1,2}$/.test(month) || !/^\d{1,2}$/.test(day) || !/^\d{4}$/.test(year)) {
-    return undefined;
-  }
-  return calendarDay(Number(year), Number(month), Number(day));
+  const day = readDayText(text, separator);
+  if (!day) return undefined;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(day.year, day.month - 1, day.day);
+  return date;
 }
 
 /** A form date "MM-DD-YYYY" (month and day with or without their zero) at local midnight. */
