@@ -107,6 +107,55 @@ test.describe("phone", () => {
     await expect(header(page)).toHaveText("Albums");
   });
 
+  test.describe("with a finger", () => {
+    test.use({ hasTouch: true });
+
+    /** Position of the slide on show. */
+    const shownAt = (page: Page) =>
+      page
+        .locator("#imageslider > .gallimg")
+        .evaluateAll((slides) => slides.findIndex((slide) => !(slide as HTMLElement).hidden));
+
+    /** A quick finger swipe across the middle of the slide, from `fromX` to `toX`. */
+    async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+      const touch = await page.context().newCDPSession(page);
+      const y = PHONE.height / 2;
+      await touch.send("Input.dispatchTouchEvent", {
+        type: "touchStart",
+        touchPoints: [{ x: fromX, y }],
+      });
+      for (let step = 1; step <= 6; step++) {
+        const x = fromX + ((toX - fromX) * step) / 6;
+        await touch.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: [{ x, y }],
+        });
+      }
+      await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await touch.detach();
+    }
+
+    // Both swipes start on a side zone, the outer fifth of the slide (75 px at 375 px).
+    const cases = [
+      { swipe: "rightward from the left edge", fromX: 20, toX: 220, step: "forward" },
+      { swipe: "leftward from the right edge", fromX: 355, toX: 155, step: "back" },
+    ] as const;
+    for (const { swipe: name, fromX, toX, step } of cases) {
+      test(`a swipe ${name} steps ${step}`, async ({ page }) => {
+        await openAlbums(page);
+        await albumEntries(page).first().locator("a").click();
+        await tiles(page).first().click();
+        await expect(viewer(page).locator(".gallclose")).toBeVisible();
+        const count = await page.locator("#imageslider > .gallimg").count();
+        expect(await shownAt(page)).toBe(0);
+        await swipe(page, fromX, toX);
+        await expect.poll(() => shownAt(page)).toBe(step === "forward" ? 1 : count - 1);
+        await expect(page).toHaveURL(/\/$/);
+        await expect(viewer(page)).toBeVisible();
+      });
+    }
+  });
+
   test("leaving the screen during the delay opens nothing", async ({ page }) => {
     await openAlbums(page);
     await albumEntries(page).first().locator("a").click();

@@ -4,6 +4,7 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { cutNetwork, demoUsers, restoreNetwork, signInCookie } from "./helpers.ts";
+import { PHONE, WIDE } from "./screens.ts";
 
 test.use({ viewport: { width: 400, height: 800 } });
 
@@ -139,3 +140,22 @@ test("a signed-in user starting without the server sees the tiles and notices ke
   await tiles(page).filter({ hasText: "Notices" }).click();
   await expect(notices).toHaveText(online);
 });
+
+for (const layout of ["phone", "wide"] as const) {
+  test(`in the ${layout} layout the offline cover says there is no connection and that it tries again`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(layout === "phone" ? PHONE : WIDE);
+    await page.goto("/");
+    await expect(cover(page)).toBeHidden();
+    await cutNetwork(page);
+    await page.reload();
+    await expect(cover(page)).toBeVisible({ timeout: PROBE_PERIOD + SLACK });
+    await expect(page.getByRole("status")).toHaveText([
+      "There is no connection to the server.Trying again every few seconds…",
+    ]);
+    await expect(page.getByText("There is no connection to the server.")).toBeInViewport();
+    await restoreNetwork(page);
+    await expect(cover(page)).toBeHidden({ timeout: PROBE_PERIOD + SLACK });
+  });
+}

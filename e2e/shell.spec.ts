@@ -210,3 +210,29 @@ test("tile captions stay inside their round tiles at every phone width, also in 
   }
   expect(outside).toEqual([]);
 });
+
+test.describe("at 390 px a long caption wraps inside its tile instead of being cut", () => {
+  test.use({ viewport: { width: 390, height: 800 } });
+
+  const cases = [
+    { level: [], caption: "How to reach us" },
+    { level: [], caption: "Important Dates" },
+    { level: ["More", "Sports"], caption: "Sports Day Noti.." },
+  ];
+  for (const { level, caption } of cases) {
+    test(`"${caption}"`, async ({ page }) => {
+      await page.goto("/");
+      for (const menu of level) await tile(page, menu).click();
+      const button = page.getByRole("button", { name: caption, exact: true });
+      await expect(button).toBeVisible();
+      const span = button.locator(".gspan");
+      const measure = () =>
+        span.evaluate((el) => ({
+          cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+          lines: Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)),
+        }));
+      await expect.poll(measure).toEqual({ cut: false, lines: 2 });
+      expect(await captionsOutsideTheirTile(page, "#tablist")).toEqual([]);
+    });
+  }
+});

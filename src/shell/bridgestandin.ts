@@ -1,8 +1,10 @@
 // Browser stand-in of the native part: replies kept in localStorage, pictures picked with a
-// file input, the back key left to the browser.
+// file input, and the system's back action as the browser's Back out of the client.
 
 import type { Bridge } from "./bridge.ts";
+import { leaveClient } from "./browserback.ts";
 import { callNamed } from "./registry.ts";
+import { state } from "./state.ts";
 
 const prefix = "tovrel.reply:";
 
@@ -48,7 +50,10 @@ export const browserBridge: Bridge = {
     GetData(address) {
       return storage()?.getItem(prefix + address) ?? undefined;
     },
-    onBackPressed() {},
+    // Back from the main page goes to the page before the client; a signed-in user stays.
+    onBackPressed() {
+      if (state.userid <= 0) leaveClient();
+    },
   },
   picker: {
     pickFile: () => pick("UploadImgFrmMob"),

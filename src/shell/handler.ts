@@ -4,7 +4,8 @@ import { enhance } from "../ui/enhance.ts";
 import { closePanel, isPanelOpen, openPanel } from "../ui/panel.ts";
 import { setSwatch } from "../ui/swatch.ts";
 import { accessButtons, type PanelButton } from "./access.ts";
-import { onBackPressed } from "./bridge.ts";
+import { bridge, onBackPressed } from "./bridge.ts";
+import { addBackEntry, followBrowserBack } from "./browserback.ts";
 import { isMobile, settings } from "./config.ts";
 import { byId, clearRegion, drawInto, isWideWindow, whenPaintedAndIdle } from "./dom.ts";
 import { callByName, callNamed, isLoadingUnit, registerAll } from "./registry.ts";
@@ -123,15 +124,20 @@ export class PageHandler {
   lastpage = "";
   currentpage = "";
   pageskip = false;
+  /** The screen function that the back picture on show runs, if there is one. */
+  backtarget: string | undefined;
 
   /**
    * Prepares the page for a new screen: ends the scope of the screen before (its timers,
    * listeners and pending replies) in either layout, then clears the phone layout's regions.
+   * The new screen starts at its top, and one the user opened is a step of the browser's Back.
    */
   ClearPage(name: string): void {
     this.lastpage = this.currentpage;
     this.currentpage = name;
     beginScreen();
+    startAtTop();
+    addBackEntry();
     if (isWideWindow(settings.wvsw) && name !== "ShowUserBindingList") return;
     const page = byId("index");
     if (state.currviewstyle === "web") {
@@ -163,9 +169,13 @@ export class PageHandler {
     if (state.currviewstyle === "web") this.SetHeader("TABS", "list");
   }
 
-  /** Puts a screen's template into the content area and initialises its widgets. */
+  /**
+   * Puts a screen's template into the content area and initialises its widgets. The content
+   * starts at its top: a form or view that replaces only the content is a new screen too.
+   */
   SetContent(template: unknown): void {
     drawInto("indexcontent", template);
+    startAtTop();
     const content = byId("indexcontent");
     if (content) enhance(content);
   }
@@ -253,6 +263,7 @@ export class PageHandler {
 
   GetBackButton(pageName: string, pageType: string): TemplateResult | typeof nothing {
     const target = backTarget(pageName, pageType, this.pageskip);
+    this.backtarget = target;
     if (!target) return nothing;
     return html`<span><img src="images/back.png" title="Back" alt="Back" id="appbackbutton"
       role="button" @click=${() => callNamed(target)} /></span>`;
@@ -260,6 +271,11 @@ export class PageHandler {
 }
 
 export const ph = new PageHandler();
+
+/** Scrolls the page back to its top, where a new screen starts. */
+function startAtTop(): void {
+  if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0);
+}
 
 /** The phone's back key. */
 export function BackButtonEvent(): void {
@@ -275,7 +291,26 @@ export function BackButtonEvent(): void {
     byId("appbackbutton")?.click();
     return;
   }
-  if (isMobile.Android()) onBackPressed();
+  // Without the native part the browser's Back leaves the client here, as the back key
+  // leaves the app on Android.
+  if (isMobile.Android() || !bridge().native) onBackPressed();
+}
+
+/**
+ * The wide layout's main page: the top level's first tab, which the layout opens by itself.
+ * Its back picture would only draw it again.
+ */
+function atWideMainPage(): boolean {
+  if (state.currviewstyle !== "web" || ph.backtarget !== "SetBackForMenuTabs") return false;
+  if (Number(state.parentTabId ?? 0) !== 0) return false;
+  const first = state.currtabjson?.find((tab) => Number(tab.parentTabId) === 0);
+  return first !== undefined && Number(first.id) === Number(state.currenttabId);
+}
+
+/** The browser's Back without the native part: the back key, which leaves from the main page. */
+function browserBack(): void {
+  if (!state.showinggallery && atWideMainPage()) onBackPressed();
+  else BackButtonEvent();
 }
 
 /** Opens the right side panel (called by the native part). */
@@ -289,8 +324,16 @@ interface NavigateEventLike extends Event {
   cancelable: boolean;
 }
 
-/** While a user is signed in, backward navigation to an address without a fragment is cancelled. */
+/**
+ * The browser's Back: inside the native app, backward navigation to an address without a
+ * fragment is cancelled while a user is signed in; in a browser without it, Back is the phone's
+ * back key (the browser stand-in keeps a signed-in user in the client).
+ */
 export function guardBackNavigation(): void {
+  if (!bridge().native) {
+    followBrowserBack(browserBack);
+    return;
+  }
   const navigation = (window as { navigation?: EventTarget & { currentEntry?: { index: number } } })
     .navigation;
   navigation?.addEventListener("navigate", (event) => {

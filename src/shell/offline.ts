@@ -1,8 +1,8 @@
 // Offline cover and network probe, and fallback pictures. The shell's small page widgets are in
 // pagewidgets.ts.
 //
-// While the server cannot be reached a blank cover hides the page, and a probe picture on the
-// server host is asked for every 5 seconds until it loads. There is one probe loop for the
+// While the server cannot be reached a cover hides the page, saying so, and a probe picture on
+// the server host is asked for every 5 seconds until it loads. There is one probe loop for the
 // life of the page: at any moment either one 5000 ms wait or one probe is on its way.
 import { settings } from "./config.ts";
 import { cover, showCover } from "./cover.ts";
@@ -12,11 +12,17 @@ import { state } from "./state.ts";
 // ---------------------------------------------------------------------------------------------
 // Offline cover
 
+/** What the offline cover says. */
+export const offlineCoverText = [
+  "There is no connection to the server.",
+  "Trying again every few seconds…",
+] as const;
+
 /** Shows the offline cover; the back key has no target while it is up. */
 export function ShowStaticPage(): void {
   state.iswindowsload = false;
   state.isbackavailabe = false;
-  showCover(true);
+  showCover(true, offlineCoverText);
   console.log("show static page");
 }
 

@@ -7,6 +7,7 @@
 // which ends with the screen, with the next opening, with the back key and on closing; closing
 // empties the viewer, so no video plays on.
 import { html, nothing, type TemplateResult } from "lit-html";
+import { addBackEntry } from "../shell/browserback.ts";
 import { settings } from "../shell/config.ts";
 import { byId, clearRegion, drawInto } from "../shell/dom.ts";
 import { registerAll } from "../shell/registry.ts";
@@ -229,6 +230,8 @@ export function ShowAlbumImagesNew(position: number): void {
   }
   const own = beginViewer();
   shown = album;
+  // The browser's Back closes the viewer before it leaves the screen.
+  addBackEntry();
   const prefix = slidePrefix(document.body.clientWidth);
   const geometry = viewerGeometry(window.innerWidth, window.innerHeight, settings.wvsw);
   drawInto(REGION, viewerTemplate(album, geometry.columnWidth));
@@ -247,7 +250,9 @@ export function ShowAlbumImagesNew(position: number): void {
   }
   showLoading({ text: "Loading", textVisible: false });
   const loaded = own.add(hideLoading);
-  own.add(onSwipe(list, { right: () => ImageSwipeRight(), left: () => ImageSwipeLeft() }));
+  // The whole box takes swipes, the side zones too: a swipe that starts on a zone steps as well.
+  const box = list.parentElement ?? list;
+  own.add(onSwipe(box, { right: () => ImageSwipeRight(), left: () => ImageSwipeLeft() }));
   const opener = document.activeElement;
   own.timeout(() => {
     open(own, Number(position));
