@@ -37,3 +37,35 @@ test.describe("on a phone", () => {
     expect(sent).toEqual([]);
   });
 });
+
+test.describe("a date box whose message comes first", () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+
+  test("takes the focus without opening its picker over the message, and opens on a tap", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.locator("#tablist .gli", { hasText: "Join Us" }).click();
+    for (const [id, text] of [
+      ["#fname", "Asha Patil"],
+      ["#ctno", "9800000000"],
+      ["#emailid", "asha@example.org"],
+      ["#city", "Pune"],
+      ["#address", "12 Hill Road"],
+    ] as const) {
+      await page.locator(id).fill(text);
+    }
+    const dob = page.locator("#startdate");
+    const picker = page.locator(".air-datepicker.-active-");
+    await dob.click();
+    await dob.fill("31-31-2011");
+    await page.keyboard.press("Escape");
+    await page.locator("#fname").click();
+    await page.locator("#aedsubmit").click();
+    await expect(page.locator("#errorofjuf")).toBeInViewport();
+    await expect(dob).toBeFocused();
+    await expect(picker).toHaveCount(0);
+    await dob.click();
+    await expect(picker).toBeVisible();
+  });
+});

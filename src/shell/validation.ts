@@ -4,6 +4,7 @@
 // the first message on the page is brought into view and its field takes the focus.
 
 import { clockSeconds, readClockText, readFormDatePieces, readFormDay } from "../ui/formdates.ts";
+import { focusQuietly } from "../ui/quietfocus.ts";
 import { showAlert } from "./dialogs.ts";
 import { callByName } from "./registry.ts";
 import { safeUrl } from "./safeurl.ts";
@@ -57,7 +58,7 @@ function report(messageId: string, passed: boolean, field?: unknown): boolean {
  * it, a hidden one, leaves the focus where it is).
  */
 export function showRefusal(message: Element | null, field?: unknown): void {
-  if (field instanceof HTMLElement) field.focus({ preventScroll: true });
+  if (field instanceof HTMLElement) focusQuietly(field);
   message?.scrollIntoView?.({ block: "center" });
 }
 

@@ -14,6 +14,7 @@ import {
   runCloseCallback,
 } from "./datebox.ts";
 import { formatPattern, parseFormDate, parsePattern, readClockText } from "./dates.ts";
+import { isQuietFocus } from "./quietfocus.ts";
 
 // Texts of the boxes: the date format option "%m-%d-%Y" shows "MM-dd-yyyy"; time boxes show
 // 12-hour time. Typed text is read here, not by the picker.
@@ -128,7 +129,19 @@ export function createDateBox(
     syncFromText();
     openedWith = box.getDate();
   };
-  input.addEventListener("focus", beforeShow);
+  // The picker opens when the user moves to the box, and on a tap on the box that already has
+  // the focus; a focus the page gives the box itself leaves it closed.
+  const showOnFocus = () => {
+    if (isQuietFocus(input) || picker.visible) return;
+    beforeShow();
+    picker.show();
+    writable();
+  };
+  const showOnTap = () => {
+    if (document.activeElement === input && !picker.visible) showOnFocus();
+  };
+  input.addEventListener("focus", showOnFocus);
+  input.addEventListener("click", showOnTap);
 
   const picker = new AirDatepicker(input, {
     locale: english,
@@ -139,7 +152,8 @@ export function createDateBox(
     minDate: minimum() ?? false,
     isMobile: opensCentred(options.centred, window.innerWidth),
     autoClose: !time,
-    showEvent: "focus",
+    // The box opens itself (above): no event the browser sends has this name.
+    showEvent: "dateboxshow",
     // A tap on the chosen day keeps it (and closes the picker as any other day does).
     toggleSelected: () => {
       if (!time) setTimeout(() => !picker.isDestroyed && picker.visible && picker.hide(), 0);
@@ -228,7 +242,8 @@ export function createDateBox(
     destroy() {
       if (picker.isDestroyed) return;
       input.removeEventListener("change", onTyped);
-      input.removeEventListener("focus", beforeShow);
+      input.removeEventListener("focus", showOnFocus);
+      input.removeEventListener("click", showOnTap);
       input.removeEventListener("focus", writable);
       picker.destroy();
       onDestroy();
