@@ -150,10 +150,13 @@ for (const layout of ["phone", "wide"] as const) {
     await expect(cover(page)).toBeHidden();
     await cutNetwork(page);
     await page.reload();
-    await expect(cover(page)).toBeVisible({ timeout: PROBE_PERIOD + SLACK });
-    await expect(page.getByRole("status")).toHaveText([
-      "There is no connection to the server.Trying again every few seconds…",
-    ]);
+    // The cover of the page's start shows first and says nothing; the offline cover comes
+    // after a failed probe.
+    await expect(page.getByRole("status")).toHaveText(
+      ["There is no connection to the server.Trying again every few seconds…"],
+      { timeout: PROBE_PERIOD + SLACK },
+    );
+    await expect(cover(page)).toBeVisible();
     await expect(page.getByText("There is no connection to the server.")).toBeInViewport();
     await restoreNetwork(page);
     await expect(cover(page)).toBeHidden({ timeout: PROBE_PERIOD + SLACK });
