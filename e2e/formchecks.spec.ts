@@ -58,8 +58,10 @@ test.describe("a date box whose message comes first", () => {
     const dob = page.locator("#startdate");
     const picker = page.locator(".air-datepicker.-active-");
     await dob.click();
+    await expect(picker).toBeVisible();
     await dob.fill("31-31-2011");
     await page.keyboard.press("Escape");
+    await expect(picker).toHaveCount(0);
     await page.locator("#fname").click();
     await page.locator("#aedsubmit").click();
     await expect(page.locator("#errorofjuf")).toBeInViewport();
