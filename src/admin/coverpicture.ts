@@ -3,10 +3,10 @@
 import { bridge } from "../shell/bridge.ts";
 import { settings } from "../shell/config.ts";
 import { byId } from "../shell/dom.ts";
+import { mediaAddress } from "../shell/media.ts";
 import { state } from "../shell/state.ts";
 import { temporaryAddress } from "../shell/temppictures.ts";
 import type { MediaRef } from "../shell/types.ts";
-import { mediaAddress } from "./admindata.ts";
 import { fieldValue, showBlock } from "./grouptemplate.ts";
 
 /** The temporary name of the picture chosen in the form on show ("" until one is chosen). */

@@ -7,6 +7,7 @@ import { html } from "lit-html";
 import { showAlert } from "../shell/dialogs.ts";
 import { byId } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import type { MediaBody } from "../shell/media.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import type { ReplyFunction } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
@@ -18,7 +19,6 @@ import {
   type GroupRequest,
   groupAddress,
   keptMedia,
-  type MediaBody,
   mayEdit,
   newMedia,
   screenTitle,

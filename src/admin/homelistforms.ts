@@ -9,6 +9,7 @@ import { settings } from "../shell/config.ts";
 import { byId } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { notAttachedListText } from "../shell/homelist.ts";
+import { type MediaBody, mediaAddress } from "../shell/media.ts";
 import { SetAltIconImage } from "../shell/offline.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import type { ReplyFunction } from "../shell/requests.ts";
@@ -22,8 +23,6 @@ import {
   firstPicture,
   groupAddress,
   keptMedia,
-  type MediaBody,
-  mediaAddress,
   newMedia,
   removeBindingOf,
   SCHOOL,

@@ -1,8 +1,6 @@
-// What the event screens share: the server's addresses, the screen state (the list last
-// received and the event on show) and the date and time texts drawn from an event.
-import { settings } from "../shell/config.ts";
 import { clock12, readWallTime, type WallTime } from "../shell/dates.ts";
 import { GetMonthInString } from "../shell/formutils.ts";
+import { mediaAddress } from "../shell/media.ts";
 import { apiAddress } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
 import type { EventRecord, MediaRef } from "../shell/types.ts";
@@ -143,5 +141,5 @@ export function timeLine(event: Pick<EventRecord, "startDate" | "endDate">): str
 /** The cover picture: `imgpath` + prefix + media id + extension; undefined without a cover. */
 export function coverAddress(media: MediaRef | null, prefix = ""): string | undefined {
   if (!media || media.MediaId <= 0) return undefined;
-  return `${settings.imgpath}${prefix}${media.MediaId}${media.extension}`;
+  return mediaAddress(media, prefix);
 }

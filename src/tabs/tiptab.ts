@@ -1,7 +1,6 @@
 // The tip screens of a tips tab: one list for both layouts, each tip with its medium picture,
 // the detail view with the full picture, and the delete. The form lives in tiptabform.ts.
 import { html, type TemplateResult } from "lit-html";
-import { settings } from "../shell/config.ts";
 import { ph } from "../shell/handler.ts";
 import { listRefused, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
@@ -20,6 +19,7 @@ import {
   setTipsJsonId,
   setTipsList,
   tipListAddress,
+  tipPicture,
 } from "./tiptabdata.ts";
 import { tipFormFunctions } from "./tiptabform.ts";
 
@@ -31,11 +31,6 @@ export function ShowTipsList(): Promise<void> {
   ph.SetHeader("TIPS", "list", state.selectedheader);
   ph.SetFooter("TIPS", "list");
   return readList(PostCall, tipListAddress(), listRequest(), ResShowTipsList);
-}
-
-/** A tip's picture: `imgpath` + prefix + media id + extension. */
-export function tipPicture(tip: TipRecord, prefix = ""): string {
-  return `${settings.imgpath}${prefix}${textOf(tip.mediaId)}${textOf(tip.extension)}`;
 }
 
 function entry(tip: TipRecord, position: number): TemplateResult {

@@ -1,9 +1,15 @@
 // What the tip screens share: the server's addresses and the screen state (the list last
 // received, the position of the tip on show and the tip itself).
+import { pictureAddress } from "../shell/media.ts";
 import { apiAddress } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
 import type { TipRecord } from "../shell/types.ts";
-import { idText } from "./common.ts";
+import { idText, textOf } from "./common.ts";
+
+/** A tip's picture: `imgpath` + prefix + media id + extension. */
+export function tipPicture(tip: TipRecord, prefix = ""): string {
+  return pictureAddress(textOf(tip.mediaId), textOf(tip.extension), prefix);
+}
 
 export function tipListAddress(): string {
   return apiAddress("/api/Work/GetAllTips", {
