@@ -15,7 +15,7 @@ import {
   readFormDay,
 } from "../shell/dates.ts";
 import { showAlert } from "../shell/dialogs.ts";
-import { byId, drawInto } from "../shell/dom.ts";
+import { byId, drawInto, fieldValue, setFieldValue } from "../shell/dom.ts";
 import {
   changeImage,
   GetFormatedDate,
@@ -42,7 +42,7 @@ import { sendWrite } from "../shell/writes.ts";
 import { attachDateBox, clockDay, type DateBoxOptions, dateBoxOf } from "../ui/datebox.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
-import { fieldValue, popupClose, setFieldValue, textOf } from "./common.ts";
+import { popupClose, textOf } from "./common.ts";
 import {
   addEventAddress,
   eventAlbumsAddress,

@@ -5,7 +5,7 @@ import { styleMap } from "lit-html/directives/style-map.js";
 import type { MapMarker, MapView, Point } from "../controls/mapadapter.ts";
 import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
-import { byId } from "../shell/dom.ts";
+import { byId, fieldValue } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { callByName } from "../shell/registry.ts";
 import { screenScope } from "../shell/scope.ts";
@@ -97,13 +97,12 @@ export function hasFoundPoint(): boolean {
 
 /** The add body built from the form as it stands: one place. */
 export function locationBody(): NewPlace[] {
-  const value = (id: string) => field(id)?.value ?? "";
   return [
     {
-      latitude: value("maplat"),
-      longitude: value("maplng"),
-      address: value("maplabel") || value("mapinput"),
-      label: value("mapinfotext"),
+      latitude: fieldValue("maplat"),
+      longitude: fieldValue("maplng"),
+      address: fieldValue("maplabel") || fieldValue("mapinput"),
+      label: fieldValue("mapinfotext"),
       createdBy: state.userid,
     },
   ];

@@ -1,14 +1,14 @@
 // The tip form: one template for adding and editing a tip with its one picture, and the
 // sending of a new or changed tip. The picture to store travels in the address (`Img`).
 import { html, type TemplateResult } from "lit-html";
-import { byId } from "../shell/dom.ts";
+import { byId, fieldValue, setFieldValue } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { callByName } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import { validateEditTip, validateTip } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
 import { closePopup } from "../ui/popup.ts";
-import { fieldValue, setFieldValue, textOf } from "./common.ts";
+import { textOf } from "./common.ts";
 import {
   handedPictureName,
   openPictureUpload,
