@@ -2,11 +2,11 @@
 // the detail view with the full picture, and the delete. The form lives in tiptabform.ts.
 import { html, type TemplateResult } from "lit-html";
 import { ph } from "../shell/handler.ts";
-import { listRefused, readList } from "../shell/listread.ts";
+import { listReply, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
-import { readTip, replyList, type TipRecord } from "../shell/types.ts";
+import { readTip, type TipRecord } from "../shell/types.ts";
 import { sendDelete } from "../shell/writes.ts";
 import "../assets/styles/tip.css";
 import { emptyListText, listRequest, shortDescription, textOf } from "./common.ts";
@@ -44,9 +44,8 @@ function entry(tip: TipRecord, position: number): TemplateResult {
 
 /** Reply of the list request, in both layouts. */
 export function ResShowTipsList(_body: unknown, reply: unknown): void {
-  if (listRefused(reply)) return;
-  const tips = replyList(reply, readTip);
-  setTipsList(tips);
+  const tips = listReply(reply, readTip, setTipsList);
+  if (!tips) return;
   const open = (event: Event) => {
     const target = event.target instanceof Element ? event.target.closest("[data-position]") : null;
     if (target) SetShowTips(Number(target.getAttribute("data-position")));
