@@ -115,13 +115,13 @@ export function getEditGridFlag(): number {
 }
 
 /** The first stored name of an upload reply ("name.jpg#"), or "". */
-export function storedName(reply: unknown): string {
+export function firstStoredName(reply: unknown): string {
   return typeof reply === "string" ? (reply.split("#")[0] ?? "").trim() : "";
 }
 
 /** Reply of a picked picture: appends it to the editor area `rte`. */
 export function SetImageOnPage(_body: unknown, reply: unknown): void {
-  const name = storedName(reply);
+  const name = firstStoredName(reply);
   const area = document.getElementById("rte");
   if (name === "" || !area) return;
   const block = document.createElement("div");
@@ -134,7 +134,7 @@ export function SetImageOnPage(_body: unknown, reply: unknown): void {
 
 /** Reply of a picked tab icon: the open tab's picture shows the stored temporary picture. */
 export function ChangeTabIcon(_body: unknown, reply: unknown): void {
-  const name = storedName(reply);
+  const name = firstStoredName(reply);
   const picture = document.getElementById(String(state.currenttabId));
   if (name === "" || !picture) return;
   picture.setAttribute("src", settings.imgpathtmp + name);

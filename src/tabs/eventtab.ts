@@ -43,7 +43,7 @@ import {
 } from "./eventtabdata.ts";
 import { eventFormFunctions } from "./eventtabform.ts";
 import { type SizePrefix, tilePrefix } from "./gallerynewdata.ts";
-import { contentWidth, layTiles, type OpenTile, tileList } from "./gallerynewtiles.ts";
+import { albumTileList, contentWidth, layTiles, type OpenTile } from "./gallerynewtiles.ts";
 
 export {
   getEventList,
@@ -120,7 +120,7 @@ function albumBlock(
   if (!album) return nothing;
   return html`<div class="eventalbumblock">
     <h3>${textOf(album.Title)}</h3>
-    ${tileList(listId, album, prefix, openViewer)}
+    ${albumTileList(listId, album, prefix, openViewer)}
   </div>`;
 }
 

@@ -43,7 +43,13 @@ import {
   ShowAddedGallUrl,
   ShowAlbumData,
 } from "./gallerynewform.ts";
-import { contentWidth, drawTiles, layTiles, type OpenTile, tileList } from "./gallerynewtiles.ts";
+import {
+  albumTileList,
+  contentWidth,
+  drawTiles,
+  layTiles,
+  type OpenTile,
+} from "./gallerynewtiles.ts";
 import { ShowAlbumImagesNew } from "./gallerynewviewer.ts";
 
 export const emptyGalleryText = "Their is no gallery images.";
@@ -142,7 +148,7 @@ export function ShowAlbumListForWeb(_body: unknown, reply: unknown): void {
     const prefix = tilePrefix(contentWidth());
     drawInto(
       pane,
-      html`${tileList(paneListId(position), album, prefix, openInViewer, false)}
+      html`${albumTileList(paneListId(position), album, prefix, openInViewer, false)}
         ${paneButtons(targets, () => (state.albumjson = album), "albumpanebuttons")}`,
     );
     enhance(pane);
@@ -169,13 +175,13 @@ export function ShowAlbumListForWeb(_body: unknown, reply: unknown): void {
 /** The pane `albumno_` + position holding the tiles of the album on show. */
 export function GetAlbumWebContentView(position: number): TemplateResult {
   return html`<div id=${paneId(position)} class="tablist-content">
-    ${tileList(paneListId(position), albumOnShow(), tilePrefix(contentWidth()), openInViewer)}
+    ${albumTileList(paneListId(position), albumOnShow(), tilePrefix(contentWidth()), openInViewer)}
   </div>`;
 }
 
 /** The tile list `ulalbumimages` of the album on show. */
 export function GetAlbumImageList(): TemplateResult {
-  return tileList("ulalbumimages", albumOnShow(), tilePrefix(contentWidth()), openInViewer);
+  return albumTileList("ulalbumimages", albumOnShow(), tilePrefix(contentWidth()), openInViewer);
 }
 
 function openAlbum(albums: AlbumRecord[], position: number): void {
@@ -206,7 +212,7 @@ function showAlbum(album: AlbumRecord | undefined): void {
     return;
   }
   const prefix = tilePrefix(contentWidth());
-  ph.SetContent(tileList("ulalbumimages", album, prefix, openInViewer, false));
+  ph.SetContent(albumTileList("ulalbumimages", album, prefix, openInViewer, false));
   fillTiles(byId("ulalbumimages"), album, prefix);
 }
 

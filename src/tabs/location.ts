@@ -28,7 +28,7 @@ import {
   ResLocation,
   ShowSerachMap,
 } from "./locationform.ts";
-import { contentWidth, mapHeight } from "./locationlayout.ts";
+import { innerContentWidth, mapHeight } from "./locationlayout.ts";
 
 export { getListMap, getLocations, resetLocationState } from "./locationdata.ts";
 export {
@@ -69,7 +69,7 @@ export function GetLocationM(replyFunction: ReplyFunction): Promise<void> {
 
 /** The width of an info window: a fifth of the content area. */
 function infoWidth(): number {
-  return Math.round(contentWidth() * 0.2);
+  return Math.round(innerContentWidth() * 0.2);
 }
 
 /**

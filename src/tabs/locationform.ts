@@ -13,7 +13,7 @@ import { state } from "../shell/state.ts";
 import type { MapLocation } from "../shell/types.ts";
 import { sendWrite } from "../shell/writes.ts";
 import { addLocationAddress } from "./locationdata.ts";
-import { contentWidth, mapHeight, pageHeight } from "./locationlayout.ts";
+import { innerContentWidth, mapHeight, pageHeight } from "./locationlayout.ts";
 
 /** A place of the add body; the coordinates go as the texts of the hidden fields. */
 export interface NewPlace {
@@ -134,7 +134,7 @@ export function AddLocation(): void {
   ph.SetHeader("LOCATION", "aed", state.selectedheader);
   ph.SetFooter("LOCATION", "aed");
   const height = Math.min(Math.round(pageHeight() * 0.6), mapHeight(1));
-  ph.SetContent(locationaddform(contentWidth(), height));
+  ph.SetContent(locationaddform(innerContentWidth(), height));
   ShowSerachMap("locationPage");
 }
 
