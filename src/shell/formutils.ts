@@ -8,6 +8,7 @@ import { showAlert } from "./dialogs.ts";
 import { registerAll } from "./registry.ts";
 import { apiAddress, PostCall, PostCallUpload, type ReplyFunction } from "./requests.ts";
 import { state } from "./state.ts";
+import { storedTemporaryAddress } from "./temppictures.ts";
 import { failureText } from "./writes.ts";
 
 /** A listed date ("5/3/2024") or a form date as the text a date box takes: pieces joined by "-". */
@@ -127,7 +128,7 @@ export function SetImageOnPage(_body: unknown, reply: unknown): void {
   const block = document.createElement("div");
   const picture = document.createElement("img");
   picture.alt = "No Image";
-  picture.src = settings.imgpathtmp + name;
+  picture.src = storedTemporaryAddress(name);
   block.append(picture);
   area.append(block);
 }
@@ -137,7 +138,7 @@ export function ChangeTabIcon(_body: unknown, reply: unknown): void {
   const name = firstStoredName(reply);
   const picture = document.getElementById(String(state.currenttabId));
   if (name === "" || !picture) return;
-  picture.setAttribute("src", settings.imgpathtmp + name);
+  picture.setAttribute("src", storedTemporaryAddress(name));
 }
 
 /** Called by the native part after a picture was picked for `addImage`: uploads it. */
