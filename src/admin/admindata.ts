@@ -4,9 +4,10 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "../shell/config.ts";
 import { confirmAction } from "../shell/dialogs.ts";
 import { isWideWindow } from "../shell/dom.ts";
+import { firstHandedPicture, type MediaBody, mediaBody } from "../shell/media.ts";
 import { apiAddress, type ReplyFunction } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
-import { type GroupEntry, type MediaRef, rawRecord, textField } from "../shell/types.ts";
+import type { GroupEntry } from "../shell/types.ts";
 import { sendWrite, type WriteOptions } from "../shell/writes.ts";
 
 export const classListAddress = (): string =>
@@ -19,8 +20,6 @@ export const removeBindingAddress = (): string => apiAddress("/api/Work/RemoveUs
 export const iconListAddress = (): string => apiAddress("/api/Work/GetIcons");
 export const tabKindsAddress = (): string => apiAddress("/api/Work/GetNoticeBoardTypes");
 export const saveTabsAddress = (): string => apiAddress("/api/Work/AddNoticeBoardTypeBinding");
-export const mediaIdAddress = (): string =>
-  apiAddress("/api/Work/UploadImagAndGetMediaId", { userId: state.userid });
 
 /**
  * The title of an administration screen inside its content. The wide layout's header names
@@ -36,48 +35,14 @@ export type GroupRequest =
 
 export const groupAddress = (request: GroupRequest): string => apiAddress(`/api/Work/${request}`);
 
-/** The address of a stored picture: image folder + size prefix + media id + extension. */
-export function mediaAddress(media: MediaRef | null | undefined, prefix = ""): string {
-  if (!media) return "";
-  return `${settings.imgpath}${prefix}${media.MediaId}${media.extension}`;
-}
-
-/** The picture record of an organisation or school body. */
-export interface MediaBody {
-  MediaId: number;
-  MediaTitle: "";
-  MediaDetails: "";
-  /** The temporary file name (with extension) of a newly chosen picture, else "". */
-  MediaName: string;
-  extension: string;
-  MediaType: "image";
-  Action: "add" | "update";
-}
-
 /** The picture of a new entry: the chosen temporary picture, or none. */
 export function newMedia(name: string): MediaBody {
-  return {
-    MediaId: 0,
-    MediaTitle: "",
-    MediaDetails: "",
-    MediaName: name,
-    extension: "",
-    MediaType: "image",
-    Action: "add",
-  };
+  return mediaBody(0, name, "");
 }
 
 /** The picture of an edited entry: its stored medium, replaced only when `name` is given. */
 export function keptMedia(entry: GroupEntry, name: string): MediaBody {
-  return {
-    MediaId: entry.media?.MediaId ?? 0,
-    MediaTitle: "",
-    MediaDetails: "",
-    MediaName: name,
-    extension: entry.media?.extension ?? "",
-    MediaType: "image",
-    Action: "update",
-  };
+  return mediaBody(entry.media?.MediaId ?? 0, name, entry.media?.extension ?? "", "update");
 }
 
 /** Parent kinds of a binding. */
@@ -127,9 +92,7 @@ export function removeBindingOf(
  * the file name less its two-character size prefix, a dot, the extension) and extension.
  */
 export function firstPicture(pictures: unknown): { name: string; extension: string } | undefined {
-  const first = rawRecord(Array.isArray(pictures) ? pictures[0] : undefined);
-  const filename = textField(first?.filename);
-  const extension = textField(first?.fileextension);
-  if (filename.length <= 2 || extension === "") return undefined;
-  return { name: `${filename.slice(2)}.${extension}`, extension };
+  const first = firstHandedPicture(pictures);
+  if (!first || first.stem === "" || first.extension === "") return undefined;
+  return { name: first.name, extension: first.extension };
 }

@@ -2,12 +2,12 @@
 // phones, the picture upload control elsewhere, and the preview of the stored or chosen picture.
 import { bridge } from "../shell/bridge.ts";
 import { settings } from "../shell/config.ts";
-import { byId } from "../shell/dom.ts";
+import { byId, fieldValue } from "../shell/dom.ts";
+import { mediaAddress } from "../shell/media.ts";
 import { state } from "../shell/state.ts";
 import { temporaryAddress } from "../shell/temppictures.ts";
 import type { MediaRef } from "../shell/types.ts";
-import { mediaAddress } from "./admindata.ts";
-import { fieldValue, showBlock } from "./grouptemplate.ts";
+import { showBlock } from "./grouptemplate.ts";
 
 /** The temporary name of the picture chosen in the form on show ("" until one is chosen). */
 export function chosenPictureName(): string {

@@ -5,8 +5,9 @@
 import "../assets/styles/admin.css";
 import { html } from "lit-html";
 import { showAlert } from "../shell/dialogs.ts";
-import { byId } from "../shell/dom.ts";
+import { byId, fieldValue } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import type { MediaBody } from "../shell/media.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import type { ReplyFunction } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
@@ -18,17 +19,15 @@ import {
   type GroupRequest,
   groupAddress,
   keptMedia,
-  type MediaBody,
   mayEdit,
   newMedia,
   screenTitle,
 } from "./admindata.ts";
 import { chosenPictureName, setUpCoverPicture, showStoredPicture } from "./coverpicture.ts";
 import {
-  fieldValue,
+  fillTextField,
   leadingNumber,
   setChoices,
-  setFieldValue,
   showBlock,
   showTemplate,
   type TemplateName,
@@ -99,7 +98,7 @@ const groupFields: ReadonlyArray<[suffix: string, key: keyof GroupEntry]> = [
 ];
 
 function fillGroup(prefix: "o_" | "oo_", entry: GroupEntry): void {
-  for (const [suffix, key] of groupFields) setFieldValue(`${prefix}${suffix}`, entry[key]);
+  for (const [suffix, key] of groupFields) fillTextField(`${prefix}${suffix}`, entry[key]);
 }
 
 function openUpload(): void {
@@ -244,8 +243,8 @@ export function EditClassCall(
 }
 
 function fillClass(entry: ClassEntry): void {
-  setFieldValue("cls_class", entry.classname);
-  setFieldValue("cls_details", entry.details);
+  fillTextField("cls_class", entry.classname);
+  fillTextField("cls_details", entry.details);
 }
 
 export function ManageSchoolClass(_position: number): void {
@@ -312,7 +311,7 @@ function sendGroup(
   body: () => GroupBody | undefined,
   reply: ReplyFunction,
 ): Promise<void> {
-  if (fieldValue("o_mail2") === "") setFieldValue("o_mail2", fieldValue("o_mail1"));
+  if (fieldValue("o_mail2") === "") fillTextField("o_mail2", fieldValue("o_mail1"));
   if (!check()) return Promise.resolve();
   const built = body();
   return built ? send(request, built, reply) : Promise.resolve();

@@ -5,6 +5,7 @@
 // ids are then filled, with `.value` and option elements: no text of the server or the user
 // ever becomes markup.
 import { settings } from "../shell/config.ts";
+import { textControl } from "../shell/dom.ts";
 
 export type TemplateName =
   "organizationHTML" | "organizationdisabledHtml" | "classHTML" | "classdisabledHTML";
@@ -72,23 +73,9 @@ export function showTemplate(name: TemplateName, target: HTMLElement): boolean {
 
 // ---- filling and reading the fields ----
 
-type ValueField = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
-
-function field(id: string): ValueField | null {
-  const element = document.getElementById(id);
-  return element instanceof HTMLInputElement ||
-    element instanceof HTMLTextAreaElement ||
-    element instanceof HTMLSelectElement
-    ? element
-    : null;
-}
-
-export function fieldValue(id: string): string {
-  return field(id)?.value ?? "";
-}
-
-export function setFieldValue(id: string, value: unknown): void {
-  const target = field(id);
+/** Writes a text field of a template (never a selection list: its choices are its options). */
+export function fillTextField(id: string, value: unknown): void {
+  const target = textControl(id);
   if (target && !(target instanceof HTMLSelectElement)) {
     target.value = value === undefined || value === null ? "" : String(value);
   }
@@ -100,7 +87,7 @@ export function setChoices(
   choices: ReadonlyArray<{ value: unknown; text: unknown }>,
   chosen = false,
 ): void {
-  const select = field(id);
+  const select = textControl(id);
   if (!(select instanceof HTMLSelectElement)) return;
   select.replaceChildren(
     ...choices.map(({ value, text }) => {

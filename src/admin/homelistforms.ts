@@ -6,9 +6,10 @@
 import "../assets/styles/admin.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "../shell/config.ts";
-import { byId } from "../shell/dom.ts";
+import { byId, fieldValue } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { notAttachedListText } from "../shell/homelist.ts";
+import { type MediaBody, mediaAddress } from "../shell/media.ts";
 import { SetAltIconImage } from "../shell/offline.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import type { ReplyFunction } from "../shell/requests.ts";
@@ -22,8 +23,6 @@ import {
   firstPicture,
   groupAddress,
   keptMedia,
-  type MediaBody,
-  mediaAddress,
   newMedia,
   removeBindingOf,
   SCHOOL,
@@ -35,7 +34,7 @@ import {
   showChosenPicture,
   showStoredPicture,
 } from "./coverpicture.ts";
-import { fieldValue, setFieldValue } from "./grouptemplate.ts";
+import { fillTextField } from "./grouptemplate.ts";
 
 const headerText = "Add TOVRel";
 
@@ -91,8 +90,8 @@ export function EditTovrel(id: number, position: number): void {
   if (!entry) return;
   // The form sends the entry it was opened with, whatever the list holds by then.
   showEntryForm(() => EditTovrelCall(position, entry));
-  setFieldValue("o_name", entry.name);
-  setFieldValue("o_detail", entry.details);
+  fillTextField("o_name", entry.name);
+  fillTextField("o_detail", entry.details);
   showStoredPicture(entry.media);
 }
 

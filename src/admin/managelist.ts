@@ -7,6 +7,7 @@ import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
 import { drawInto } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import { mediaAddress } from "../shell/media.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
@@ -24,7 +25,6 @@ import { failureText } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import {
   mayEdit,
-  mediaAddress,
   ORGANIZATION,
   removeBindingOf,
   SCHOOL,

@@ -8,6 +8,13 @@ import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
 import { byId, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import {
+  type MediaBody,
+  mediaBody,
+  mediaIdAddress,
+  mediaIdOf,
+  pictureAddress,
+} from "../shell/media.ts";
 import { SetAltIconImage } from "../shell/offline.ts";
 import { registerAll } from "../shell/registry.ts";
 import { apiAddress, GetCall, PostCall, PostCallUpload } from "../shell/requests.ts";
@@ -16,7 +23,7 @@ import { tabListAddress } from "../shell/startup.ts";
 import { state } from "../shell/state.ts";
 import { ShowTabsList } from "../shell/tabtree.ts";
 import { SetTabsForEditInGrid } from "../shell/tiles.ts";
-import { messageOf, rawRecord, readTabEntry, replyList, textField } from "../shell/types.ts";
+import { rawRecord, readTabEntry, replyList, textField } from "../shell/types.ts";
 import { type IconEntry, readIconEntry, readTabType, type TabType } from "../shell/types-admin.ts";
 import { failureText, sendWrite } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
@@ -24,7 +31,6 @@ import { closePopup, openPopup } from "../ui/popup.ts";
 import {
   firstPicture,
   iconListAddress,
-  mediaIdAddress,
   saveTabsAddress,
   screenTitle,
   tabKindsAddress,
@@ -129,7 +135,7 @@ function kindsPopup(kinds: TabType[]): TemplateResult {
 }
 
 function iconPicture(icon: IconEntry): string {
-  return `${settings.imgpath}${icon.id}${icon.extension}`;
+  return pictureAddress(icon.id, icon.extension);
 }
 
 function iconsPopup(icons: IconEntry[]): TemplateResult {
@@ -337,16 +343,8 @@ function chooseListedIcon(icon: IconEntry): void {
 }
 
 /** The registration body of an uploaded icon: its stored temporary name and extension. */
-export function iconMediaRecord(picture: { name: string; extension: string }) {
-  return {
-    MediaId: 0,
-    MediaTitle: "",
-    MediaDetails: "",
-    MediaName: picture.name,
-    extension: `.${picture.extension}`,
-    MediaType: "image",
-    Action: "add",
-  };
+export function iconMediaRecord(picture: { name: string; extension: string }): MediaBody {
+  return mediaBody(0, picture.name, `.${picture.extension}`);
 }
 
 /** The upload control's "Save Image": registers the first picture as a stored medium. */
@@ -363,15 +361,13 @@ export function SetSelectedTabIcon(pictures: unknown): Promise<void> {
 
 /** The new medium's id becomes the row's icon, shown as its thumbnail. */
 export function ResUpdateTabIconImg(body: unknown, reply: unknown, row = editor.changefor): void {
-  const response = rawRecord(reply)?.Response;
-  const id = typeof response === "string" ? Number(response.trim()) : Number(response);
-  const valid = (typeof response === "number" || typeof response === "string") && id > 0;
-  if (messageOf(reply) !== "1" || !valid || !Number.isInteger(id)) {
+  const id = mediaIdOf(reply);
+  if (id === undefined) {
     showAlert(failureText);
     return;
   }
   const extension = textField(rawRecord(body)?.extension);
-  changeRow(row, (r) => withIcon(r, id, `${settings.imgpath}t_${id}${extension}`));
+  changeRow(row, (r) => withIcon(r, id, pictureAddress(id, extension, "t_")));
 }
 
 /** Sends the icon form `iconuploadform`, when a page holds one, then lists the icons again. */

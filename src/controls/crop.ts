@@ -3,9 +3,8 @@
 // request. The widget's library is loaded when the first crop starts.
 import type { CropperImage, CropperSelection } from "cropperjs";
 import { html, nothing, render } from "lit-html";
-import { settings } from "../shell/config.ts";
 import { apiAddress } from "../shell/requests.ts";
-import { withMark, withoutMark } from "../shell/temppictures.ts";
+import { storedTemporaryAddress, withMark, withoutMark } from "../shell/temppictures.ts";
 import { Scope } from "../ui/lifecycle.ts";
 
 /** A selection as the control's fields hold it: corners, width and height, whole pixels. */
@@ -40,7 +39,7 @@ export function cropName(address: string): string {
 
 /** The full temporary picture of a stored name and extension. */
 export function tempPictureAddress(name: string, extension: string): string {
-  return `${settings.imgpathtmp}${name}.${extension}`;
+  return storedTemporaryAddress(`${name}.${extension}`);
 }
 
 /** The crop request for a selection of the picture `name`. */

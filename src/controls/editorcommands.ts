@@ -6,11 +6,16 @@
 import { html, type TemplateResult } from "lit-html";
 import { showAlert } from "../shell/dialogs.ts";
 import { clearRegion, drawInto } from "../shell/dom.ts";
-import { mediaAddress } from "../shell/media.ts";
-import { apiAddress } from "../shell/requests.ts";
+import {
+  handedPicture,
+  type MediaBody,
+  mediaBody,
+  mediaIdAddress,
+  mediaIdOf,
+  pictureAddress,
+} from "../shell/media.ts";
 import { safeUrl } from "../shell/safeurl.ts";
 import { state } from "../shell/state.ts";
-import { numberField, rawRecord, textField } from "../shell/types.ts";
 import { failureText, sendWrite } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
@@ -251,33 +256,6 @@ function insertPictureAtCaret(address: string): void {
   insertNodes(area, pictureElement(address));
 }
 
-/** The registration body of an uploaded picture: its temporary name without the size prefix. */
-export interface PictureRegistration {
-  MediaId: 0;
-  MediaTitle: "";
-  MediaDetails: "";
-  MediaName: string;
-  extension: string;
-  MediaType: "image";
-  Action: "add";
-}
-
-export function pictureRegistration(filename: string, fileextension: string): PictureRegistration {
-  return {
-    MediaId: 0,
-    MediaTitle: "",
-    MediaDetails: "",
-    MediaName: `${filename.slice(2)}.${fileextension}`,
-    extension: `.${fileextension}`,
-    MediaType: "image",
-    Action: "add",
-  };
-}
-
-export function registrationAddress(): string {
-  return apiAddress("/api/Work/UploadImagAndGetMediaId", { userId: state.userid });
-}
-
 /**
  * The picture control's "Save Image": a picture given by address (http(s) only) goes in at
  * once; an uploaded one is registered as a stored picture first.
@@ -285,30 +263,29 @@ export function registrationAddress(): string {
 export function insertImageURL(list: readonly unknown[]): void {
   closePopup(IMAGE_POPUP);
   clearRegion(IMAGE_POPUP);
-  const picture = rawRecord(list[0]);
+  const picture = handedPicture(list[0]);
   if (!picture) return;
-  if (textField(picture.filepath) !== "") {
-    const address = safeUrl(textField(picture.imageurl) || textField(picture.filepath));
+  if (picture.address !== "") {
+    const address = safeUrl(picture.shown || picture.address);
     if (address) insertPictureAtCaret(address);
     else showAlert("please provide url");
     return;
   }
-  const body = pictureRegistration(textField(picture.filename), textField(picture.fileextension));
+  const body = mediaBody(0, picture.name, `.${picture.extension}`);
   const area = savedArea();
   area?.focus();
   RestoreCursorPosition();
-  sendWrite(registrationAddress(), body, ResInsertImageURL);
+  sendWrite(mediaIdAddress(), body, ResInsertImageURL);
 }
 
 /** The registration's reply: the stored picture goes in at the saved caret. */
-export function ResInsertImageURL(body: PictureRegistration, reply: unknown): void {
-  const answer = rawRecord(reply);
-  const id = numberField(answer?.Response, Number.NaN);
-  if (!answer || String(answer.Message) !== "1" || !Number.isInteger(id) || id <= 0) {
+export function ResInsertImageURL(body: MediaBody, reply: unknown): void {
+  const id = mediaIdOf(reply);
+  if (id === undefined) {
     showAlert(failureText);
     return;
   }
-  insertPictureAtCaret(mediaAddress({ MediaId: id, extension: body.extension }));
+  insertPictureAtCaret(pictureAddress(id, body.extension));
 }
 
 // ---- the toolbar's command objects ----

@@ -2,8 +2,8 @@
 // or one given by its address, with the size prefix it is handed over with, and the list item
 // that shows it.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { settings } from "../shell/config.ts";
 import { safeUrl } from "../shell/safeurl.ts";
+import { storedTemporaryAddress } from "../shell/temppictures.ts";
 import { myFile } from "./controlbase.ts";
 import {
   createEditors,
@@ -102,7 +102,7 @@ export class ImageFile extends myFile {
     this.getOriginalImage();
     if (this.isStored) {
       this.filename = sizePrefix(width) + this.filename;
-      this.imageurl = `${settings.imgpathtmp}${this.filename}.${this.fileextension}`;
+      this.imageurl = storedTemporaryAddress(`${this.filename}.${this.fileextension}`);
     } else {
       this.imageurl = this.filepath;
     }
@@ -118,7 +118,7 @@ export class ImageFile extends myFile {
   /** The address the list shows: the temporary store's picture of this name, or the address. */
   listAddress(): string {
     return this.isStored
-      ? `${settings.imgpathtmp}${this.filename}.${this.fileextension}`
+      ? storedTemporaryAddress(`${this.filename}.${this.fileextension}`)
       : this.filepath;
   }
 

@@ -72,7 +72,7 @@ export function controlOf(prefix: string): UploadImageControl | undefined {
 }
 
 /** The inner width of the content region, when the page has one. */
-function contentWidth(): number | undefined {
+function contentRegionWidth(): number | undefined {
   const content = document.getElementById("indexcontent");
   return content ? content.clientWidth : undefined;
 }
@@ -300,7 +300,7 @@ export class UploadImageControl extends myFile {
    */
   SubmitImageList(callbackfunction: string): void {
     if (this.cropping) return;
-    const width = contentWidth();
+    const width = contentRegionWidth();
     const texts = asksForTexts(this.imgParams);
     const chosen: ImageFile[] = [];
     for (const entry of this.entries) {

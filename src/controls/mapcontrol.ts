@@ -10,7 +10,7 @@ import { html } from "lit-html";
 import "../assets/styles/maps.css";
 import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
-import { drawInto } from "../shell/dom.ts";
+import { drawInto, fieldValue, textControl } from "../shell/dom.ts";
 import { callNamed } from "../shell/registry.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
@@ -29,13 +29,6 @@ export const PLACE_ZOOM = 8;
 export const INFO_CLOSE_MS = 3000;
 /** Half the side of the area a display map of one point shows, in degrees. */
 const ONE_POINT_MARGIN = 0.01;
-
-function fieldValue(id: string): string | undefined {
-  const field = document.getElementById(id);
-  return field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement
-    ? field.value
-    : undefined;
-}
 
 /** The height of the content area in pixels (the window's when there is none). */
 function contentHeight(): number {
@@ -169,7 +162,7 @@ export class MapControl extends RenderableObject {
     state.lon = point.lng;
     view.setCenter(point, PLACE_ZOOM);
     const place: MapLocation = { latitude: point.lat, longitude: point.lng, address: text, id: "" };
-    const label = fieldValue("maplabel");
+    const label = textControl("maplabel")?.value;
     if (label !== undefined) place.label = label;
     place.id = `marker_${text}`;
     this.placeMarker(place, point, text);
@@ -188,7 +181,7 @@ export class MapControl extends RenderableObject {
       id: `marker_${title}`,
     });
     this.markersArray.push(marker);
-    const info = new InfoWindow(fieldValue("mapdescription") ?? "");
+    const info = new InfoWindow(fieldValue("mapdescription"));
     const open = () => {
       this.infoTimers.get(marker)?.();
       if (info.text() !== "") info.openAt(marker);

@@ -27,7 +27,7 @@ export function storedToken(): string | undefined {
   return kept ? kept.value : readCookie("token");
 }
 
-export function signInAddress(): string {
+export function authenticateAddress(): string {
   return apiAddress("/api/Work/AuthenticateUser");
 }
 
@@ -69,7 +69,7 @@ export async function sendFirstRequests(guestId: number): Promise<unknown> {
   const token = readCookie("token");
   bootToken = { value: token };
   if (token === undefined) return sendBindingList(guestId);
-  const reply = accepted(await sendEarly(signInAddress(), jsonPost(tokenSignInBody(token))));
+  const reply = accepted(await sendEarly(authenticateAddress(), jsonPost(tokenSignInBody(token))));
   const login = reply === undefined ? undefined : replyRecord(reply, readLoginReply);
   return login ? sendBindingList(login.UserId) : undefined;
 }

@@ -8,6 +8,7 @@ import { showAlert } from "./dialogs.ts";
 import { registerAll } from "./registry.ts";
 import { apiAddress, PostCall, PostCallUpload, type ReplyFunction } from "./requests.ts";
 import { state } from "./state.ts";
+import { storedTemporaryAddress } from "./temppictures.ts";
 import { failureText } from "./writes.ts";
 
 /** A listed date ("5/3/2024") or a form date as the text a date box takes: pieces joined by "-". */
@@ -115,29 +116,29 @@ export function getEditGridFlag(): number {
 }
 
 /** The first stored name of an upload reply ("name.jpg#"), or "". */
-export function storedName(reply: unknown): string {
+export function firstStoredName(reply: unknown): string {
   return typeof reply === "string" ? (reply.split("#")[0] ?? "").trim() : "";
 }
 
 /** Reply of a picked picture: appends it to the editor area `rte`. */
 export function SetImageOnPage(_body: unknown, reply: unknown): void {
-  const name = storedName(reply);
+  const name = firstStoredName(reply);
   const area = document.getElementById("rte");
   if (name === "" || !area) return;
   const block = document.createElement("div");
   const picture = document.createElement("img");
   picture.alt = "No Image";
-  picture.src = settings.imgpathtmp + name;
+  picture.src = storedTemporaryAddress(name);
   block.append(picture);
   area.append(block);
 }
 
 /** Reply of a picked tab icon: the open tab's picture shows the stored temporary picture. */
 export function ChangeTabIcon(_body: unknown, reply: unknown): void {
-  const name = storedName(reply);
+  const name = firstStoredName(reply);
   const picture = document.getElementById(String(state.currenttabId));
   if (name === "" || !picture) return;
-  picture.setAttribute("src", settings.imgpathtmp + name);
+  picture.setAttribute("src", storedTemporaryAddress(name));
 }
 
 /** Called by the native part after a picture was picked for `addImage`: uploads it. */

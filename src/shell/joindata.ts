@@ -5,6 +5,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "./config.ts";
 import { isWideWindow } from "./dom.ts";
 import { apiAddress } from "./requests.ts";
+import { stateSlots } from "./slots.ts";
 import { state } from "./state.ts";
 import type { JoinRequestEntry, SearchList } from "./types.ts";
 
@@ -26,43 +27,25 @@ export function addBindingAddress(): string {
 
 // ---- screen state ----
 
-let organdschoollist: SearchList = { organization: [], school: [] };
-let requestlist: JoinRequestEntry[] = [];
-let requestOnShow: JoinRequestEntry | undefined;
+const slots = stateSlots();
+const organdschoollist = slots.slot<SearchList>(() => ({ organization: [], school: [] }));
+const requestlist = slots.slot<JoinRequestEntry[]>(() => []);
+const requestOnShow = slots.slot<JoinRequestEntry | undefined>(() => undefined);
 
 /** The search list of the last reply. */
-export function getSearchList(): SearchList {
-  return organdschoollist;
-}
-
-export function setSearchList(list: SearchList): void {
-  organdschoollist = list;
-}
+export const getSearchList = organdschoollist.get;
+export const setSearchList = organdschoollist.set;
 
 /** The requests of the last request list reply. */
-export function getRequestList(): JoinRequestEntry[] {
-  return requestlist;
-}
-
-export function setRequestList(list: JoinRequestEntry[]): void {
-  requestlist = list;
-}
+export const getRequestList = requestlist.get;
+export const setRequestList = requestlist.set;
 
 /** The request the confirmation popup was opened for last. */
-export function getRequestOnShow(): JoinRequestEntry | undefined {
-  return requestOnShow;
-}
-
-export function setRequestOnShow(request: JoinRequestEntry | undefined): void {
-  requestOnShow = request;
-}
+export const getRequestOnShow = requestOnShow.get;
+export const setRequestOnShow = requestOnShow.set;
 
 /** Back to the start values (tests). */
-export function resetJoinState(): void {
-  organdschoollist = { organization: [], school: [] };
-  requestlist = [];
-  requestOnShow = undefined;
-}
+export const resetJoinState = slots.reset;
 
 /** The screen's title over its content in the wide layout, whose header shows the school. */
 export function wideTitle(text: string): TemplateResult | typeof nothing {

@@ -3,8 +3,9 @@
 // in place of the list and of the screen before. It never draws the list empty, which would say
 // that there is nothing.
 import type { TemplateResult } from "lit-html";
+import { showAlert } from "./dialogs.ts";
 import { ph } from "./handler.ts";
-import { messageOf } from "./replies.ts";
+import { messageOf, replyList } from "./replies.ts";
 import type { FailureCallback, ReplyFunction, RequestScope } from "./requests.ts";
 import { screenScope } from "./scope.ts";
 import { messageList } from "./tabtree.ts";
@@ -61,4 +62,32 @@ export function listRefused(reply: unknown, readsCode = true): boolean {
     console.log(message === "0" ? "Make Correct Selection" : "Error in get notice list");
   drawLoadFailure();
   return true;
+}
+
+/** How a list reply is taken: whether it reads the result code, whether a refusal also alerts. */
+export interface ListReplyOptions {
+  /** As for `listRefused`: draw only a reply whose `Message` is "1" (the default). */
+  readsCode?: boolean;
+  /** The wide layouts also say so in an alert. */
+  alerts?: boolean;
+}
+
+/**
+ * The start of every list reply: a refused reply draws the failure line (and alerts, when asked)
+ * and brings undefined, so that the caller draws nothing; any other reply brings its records
+ * that `read` accepts, after handing them to `keep` (the screen state of the list).
+ */
+export function listReply<T>(
+  reply: unknown,
+  read: (item: unknown) => T | undefined,
+  keep?: (list: T[]) => void,
+  { readsCode = true, alerts = false }: ListReplyOptions = {},
+): T[] | undefined {
+  if (listRefused(reply, readsCode)) {
+    if (alerts) showAlert(failureText);
+    return undefined;
+  }
+  const list = replyList(reply, read);
+  keep?.(list);
+  return list;
 }

@@ -5,7 +5,7 @@ import { attachDateBox } from "../ui/datebox.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import "../assets/styles/forms.css";
 import { showAlert } from "./dialogs.ts";
-import { byId } from "./dom.ts";
+import { byId, fieldValue } from "./dom.ts";
 import { ph } from "./handler.ts";
 import { LoginDetailView } from "./login.ts";
 import { registerAll } from "./registry.ts";
@@ -172,28 +172,24 @@ export function RegisterUser(): void {
   }
 }
 
-function fieldText(id: string): string {
-  return byId<HTMLInputElement | HTMLSelectElement>(id)?.value ?? "";
-}
-
 /** Reads the form into the request body; an empty secondary e-mail takes the primary one. */
 export function readRegistration(): RegistrationRecord {
   const email2 = byId<HTMLInputElement>("email2");
-  if (email2 && email2.value === "") email2.value = fieldText("email1");
+  if (email2 && email2.value === "") email2.value = fieldValue("email1");
   return {
-    FirstName: fieldText("f_name"),
-    MiddleName: fieldText("m_name"),
-    LastName: fieldText("l_name"),
-    Gender: fieldText("gen"),
-    BirthDate: fieldText("dob"),
-    Email1: fieldText("email1"),
-    Email2: fieldText("email2"),
-    Contact1: fieldText("contact1"),
-    Contact2: fieldText("contact2"),
-    Address: fieldText("addr"),
-    City: fieldText("city"),
-    Pincode: fieldText("pin"),
-    State: fieldText("state"),
+    FirstName: fieldValue("f_name"),
+    MiddleName: fieldValue("m_name"),
+    LastName: fieldValue("l_name"),
+    Gender: fieldValue("gen"),
+    BirthDate: fieldValue("dob"),
+    Email1: fieldValue("email1"),
+    Email2: fieldValue("email2"),
+    Contact1: fieldValue("contact1"),
+    Contact2: fieldValue("contact2"),
+    Address: fieldValue("addr"),
+    City: fieldValue("city"),
+    Pincode: fieldValue("pin"),
+    State: fieldValue("state"),
     SecondaryAddress: "",
     SecondaryCity: "",
     SecondaryPincode: "",

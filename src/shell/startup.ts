@@ -3,7 +3,7 @@ import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
 import { byId, whenPaintedAndIdle } from "./dom.ts";
 import {
-  signInAddress,
+  authenticateAddress,
   storedToken,
   tabListAddress,
   tokenSignInBody,
@@ -110,7 +110,7 @@ function signInUnreachable(token: string): void {
 }
 
 export function AuthenticateUser(token: string): void {
-  PostCall(signInAddress(), tokenSignInBody(token), ResLogin, () => signInUnreachable(token));
+  PostCall(authenticateAddress(), tokenSignInBody(token), ResLogin, () => signInUnreachable(token));
 }
 
 /** The token of a token sign-in's body; the password form's body has none. */

@@ -40,7 +40,12 @@ export function shownAddress(address: string): string {
   return time === undefined ? address : withMark(address, time);
 }
 
+/** The address of the temporary file `file` (size prefix, name and extension) as stored. */
+export function storedTemporaryAddress(file: string): string {
+  return `${settings.imgpathtmp}${file}`;
+}
+
 /** The address to show of the temporary file `file` (size prefix, name and extension). */
 export function temporaryAddress(file: string): string {
-  return shownAddress(`${settings.imgpathtmp}${file}`);
+  return shownAddress(storedTemporaryAddress(file));
 }

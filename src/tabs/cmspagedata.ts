@@ -1,6 +1,7 @@
 // What the content-page screens share: the server's addresses and the screen state (the pages
 // last received, the page on show and its id).
 import { apiAddress } from "../shell/requests.ts";
+import { stateSlots } from "../shell/slots.ts";
 import { state } from "../shell/state.ts";
 import type { ContentPage } from "../shell/types.ts";
 import { listQuery, tabQuery } from "./contentpage.ts";
@@ -26,17 +27,13 @@ export function deleteCmsPageAddress(page: ContentPage): string {
 
 // ---- screen state ----
 
-let cmspagejson: ContentPage[] = [];
-let currentpageid: number | undefined;
+const slots = stateSlots();
+const cmspagejson = slots.slot<ContentPage[]>(() => []);
+const currentpageid = slots.slot<number | undefined>(() => undefined);
 
 /** The pages of the last list reply. */
-export function getCmsPageList(): ContentPage[] {
-  return cmspagejson;
-}
-
-export function setCmsPageList(pages: ContentPage[]): void {
-  cmspagejson = pages;
-}
+export const getCmsPageList = cmspagejson.get;
+export const setCmsPageList = cmspagejson.set;
 
 /** The page on show, or undefined before one was shown. */
 export function getSingleCmsPage(): ContentPage | undefined {
@@ -46,17 +43,14 @@ export function getSingleCmsPage(): ContentPage | undefined {
 /** Makes `page` the page on show: edit, update and delete act on it. */
 export function setSingleCmsPage(page: ContentPage): void {
   state.singlecmspage = page;
-  currentpageid = page.id;
+  currentpageid.set(page.id);
 }
 
 /** The id of the page on show. */
-export function getCurrentPageId(): number | undefined {
-  return currentpageid;
-}
+export const getCurrentPageId = currentpageid.get;
 
 /** Back to the start values (tests). */
 export function resetCmsPageState(): void {
-  cmspagejson = [];
-  currentpageid = undefined;
+  slots.reset();
   state.singlecmspage = "";
 }

@@ -9,15 +9,14 @@ import { styleMap } from "lit-html/directives/style-map.js";
 import { drawMapBox } from "../controls/maps.ts";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
-import { showAlert } from "../shell/dialogs.ts";
 import { byId, drawInto, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
-import { listRefused, readList } from "../shell/listread.ts";
+import { listReply, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { GetCall } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
-import { type ContentPage, readContentPage, replyList } from "../shell/types.ts";
-import { failureText, sendDelete } from "../shell/writes.ts";
+import { type ContentPage, readContentPage } from "../shell/types.ts";
+import { sendDelete } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import "../assets/styles/contentpage.css";
 import {
@@ -71,9 +70,8 @@ const noContentEntry = () => html`<li>${noContentText}</li>`;
 
 /** Reply of the list request in the phone layout: the titles, or the only page at once. */
 export async function CmsPage(_body: unknown, reply: unknown): Promise<void> {
-  if (listRefused(reply, false)) return;
-  const pages = replyList(reply, readContentPage);
-  setCmsPageList(pages);
+  const pages = listReply(reply, readContentPage, setCmsPageList, { readsCode: false });
+  if (!pages) return;
   if (pages.length === 1) {
     ph.pageskip = true;
     return ShowCmsPage(0);
@@ -115,12 +113,8 @@ function fillPane(sanitizer: Sanitizer, pages: readonly ContentPage[], event: Ev
 
 /** Reply of the list request in the wide layout: one pane per page, or the only page at once. */
 export async function ShowCmspageListForWeb(_body: unknown, reply: unknown): Promise<void> {
-  if (listRefused(reply)) {
-    showAlert(failureText);
-    return;
-  }
-  const pages = replyList(reply, readContentPage);
-  setCmsPageList(pages);
+  const pages = listReply(reply, readContentPage, setCmsPageList, { alerts: true });
+  if (!pages) return;
   if (pages.length === 1) return ShowCmsPage(0);
   const sanitizer = await sanitizerForScreen();
   if (!sanitizer) return;

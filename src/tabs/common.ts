@@ -73,19 +73,6 @@ export function priorityPicture(
     title=${priorityNames[key]} style=${styleMap({ width })} />`;
 }
 
-type TextControl = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
-
-/** The value of a form's field by id ("" when the form has no such field). */
-export function fieldValue(id: string): string {
-  return (document.getElementById(id) as TextControl | null)?.value ?? "";
-}
-
-/** Writes a form's field by id, when the form has it. */
-export function setFieldValue(id: string, value: string): void {
-  const field = document.getElementById(id) as TextControl | null;
-  if (field) field.value = value;
-}
-
 /** The close button of a popup: icon only, at its top right. */
 export function popupClose(): TemplateResult {
   return html`<div class="popuphead"><button type="button" data-icon="delete" data-iconpos="notext"

@@ -5,11 +5,11 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { canEditOpenSchool } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
 import { ph } from "../shell/handler.ts";
-import { listRefused, readList } from "../shell/listread.ts";
+import { listReply, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
-import { type ContactRecord, readContact, replyList } from "../shell/types.ts";
+import { type ContactRecord, readContact } from "../shell/types.ts";
 import { sendDelete } from "../shell/writes.ts";
 import "../assets/styles/contact.css";
 import { emptyListText, listRequest, textLines, textOf } from "./common.ts";
@@ -84,10 +84,8 @@ function entry(contact: ContactRecord, position: number, editable: boolean): Tem
 
 /** Reply of the list request: every contact with all its fields. */
 export function ResShowContactList(_body: unknown, reply: unknown): void {
-  if (listRefused(reply)) return;
-  const contacts = replyList(reply, readContact);
-  setContactList(contacts);
-  drawContacts(contacts);
+  const contacts = listReply(reply, readContact, setContactList);
+  if (contacts) drawContacts(contacts);
 }
 
 function drawContacts(contacts: ContactRecord[]): void {

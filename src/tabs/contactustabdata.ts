@@ -1,6 +1,7 @@
 // What the contact screens share: the server's addresses, the field kinds, and the screen state
 // (the list last received and the position of the contact on show).
 import { apiAddress } from "../shell/requests.ts";
+import { stateSlots } from "../shell/slots.ts";
 import { state } from "../shell/state.ts";
 import type { ContactRecord } from "../shell/types.ts";
 import { idText } from "./common.ts";
@@ -85,34 +86,23 @@ export function contactKind(contactType: string): ContactKind | undefined {
 
 // ---- screen state ----
 
-let Contactlist: ContactRecord[] | "" = "";
-let contactjsonid = 0;
+const slots = stateSlots();
+const Contactlist = slots.slot<ContactRecord[] | "">(() => "");
+const contactjsonid = slots.slot(() => 0);
 
 /** The contacts of the last list reply ("" before the first one). */
-export function getContactList(): ContactRecord[] | "" {
-  return Contactlist;
-}
-
-export function setContactList(list: ContactRecord[]): void {
-  Contactlist = list;
-}
+export const getContactList = Contactlist.get;
+export const setContactList: (list: ContactRecord[]) => void = Contactlist.set;
 
 /** The list position of the contact on show or being edited. */
-export function getContactPosition(): number {
-  return contactjsonid;
-}
-
-export function setContactPosition(position: number): void {
-  contactjsonid = position;
-}
+export const getContactPosition = contactjsonid.get;
+export const setContactPosition = contactjsonid.set;
 
 /** The contact at `position` of the list drawn last. */
 export function contactAt(position: number): ContactRecord | undefined {
-  return Array.isArray(Contactlist) ? Contactlist[Number(position)] : undefined;
+  const list = Contactlist.get();
+  return Array.isArray(list) ? list[Number(position)] : undefined;
 }
 
 /** Back to the start values (tests). */
-export function resetContactState(): void {
-  Contactlist = "";
-  contactjsonid = 0;
-}
+export const resetContactState = slots.reset;

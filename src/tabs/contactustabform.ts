@@ -3,7 +3,7 @@
 // contact, so the edit form says so instead of sending.
 import { html, render, type TemplateResult } from "lit-html";
 import { showAlert } from "../shell/dialogs.ts";
-import { byId } from "../shell/dom.ts";
+import { byId, fieldValue, textControl } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { callByName } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
@@ -119,23 +119,19 @@ export function DeleteField(n: number): void {
   if (hadFocus) byId("addfield")?.focus();
 }
 
-function fieldValue(id: string): string | undefined {
-  return byId<HTMLInputElement | HTMLTextAreaElement>(id)?.value;
-}
-
 /** The fields of the blocks on show, in block order. */
 function shownFields(): ContactField[] {
   const list = blockList();
   if (!list) return [];
   const fields: ContactField[] = [];
   for (let n = 0; n < blockCount(list); n++) {
-    const code = fieldValue(`contact_${n}`);
+    const code = textControl(`contact_${n}`)?.value;
     if (byId(`li-field${n}`)?.hidden !== false || code === undefined) continue;
     fields.push({
       contactTypeId: code,
-      contactType: fieldValue(`contactType_${n}`) ?? "",
-      key: fieldValue(`key_${n}`) ?? "",
-      value: fieldValue(`value_${n}`) ?? "",
+      contactType: fieldValue(`contactType_${n}`),
+      key: fieldValue(`key_${n}`),
+      value: fieldValue(`value_${n}`),
     });
   }
   return fields;
@@ -144,7 +140,7 @@ function shownFields(): ContactField[] {
 /** The add body built from the form as it stands. */
 export function contactBody(): ContactBody {
   return {
-    title: fieldValue("ctname") ?? "",
+    title: fieldValue("ctname"),
     userId: state.userid,
     roleId: 2,
     parentId: state.currentparentid,

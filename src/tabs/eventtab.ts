@@ -5,17 +5,16 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
-import { showAlert } from "../shell/dialogs.ts";
 import { byId, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
-import { listRefused, readList } from "../shell/listread.ts";
+import { listReply, readList } from "../shell/listread.ts";
 import { SetAltIconImage } from "../shell/offline.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
 import { contentSize, squareGridSizes } from "../shell/tiles.ts";
-import { type AlbumRecord, type EventRecord, readEvent, replyList } from "../shell/types.ts";
-import { failureText, sendDelete } from "../shell/writes.ts";
+import { type AlbumRecord, type EventRecord, readEvent } from "../shell/types.ts";
+import { sendDelete } from "../shell/writes.ts";
 import "../assets/styles/gallery.css";
 import "../assets/styles/event.css";
 import {
@@ -44,7 +43,7 @@ import {
 } from "./eventtabdata.ts";
 import { eventFormFunctions } from "./eventtabform.ts";
 import { type SizePrefix, tilePrefix } from "./gallerynewdata.ts";
-import { contentWidth, layTiles, type OpenTile, tileList } from "./gallerynewtiles.ts";
+import { albumTileList, contentWidth, layTiles, type OpenTile } from "./gallerynewtiles.ts";
 
 export {
   getEventList,
@@ -79,9 +78,8 @@ function positionOf(event: Event): number | undefined {
 
 /** Reply of the list request in the phone layout: one date block per event. */
 export function ResShowEventList(_body: unknown, reply: unknown): void {
-  if (listRefused(reply)) return;
-  const events = replyList(reply, readEvent);
-  setEventList(events);
+  const events = listReply(reply, readEvent, setEventList);
+  if (!events) return;
   const open = (event: Event) => {
     const position = positionOf(event);
     if (position !== undefined) SetShowEvent(position);
@@ -122,7 +120,7 @@ function albumBlock(
   if (!album) return nothing;
   return html`<div class="eventalbumblock">
     <h3>${textOf(album.Title)}</h3>
-    ${tileList(listId, album, prefix, openViewer)}
+    ${albumTileList(listId, album, prefix, openViewer)}
   </div>`;
 }
 
@@ -166,12 +164,8 @@ function pane(
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane per event. */
 export function ShowEventListForWeb(_body: unknown, reply: unknown): void {
-  if (listRefused(reply)) {
-    showAlert(failureText);
-    return;
-  }
-  const events = replyList(reply, readEvent);
-  setEventList(events);
+  const events = listReply(reply, readEvent, setEventList, { alerts: true });
+  if (!events) return;
   const targets = paneEditTargets("EVENT");
   // A pane's tiles are laid out when it shows: a hidden pane has no width.
   const lay = (shown: Event) =>

@@ -1,9 +1,8 @@
-// What the event screens share: the server's addresses, the screen state (the list last
-// received and the event on show) and the date and time texts drawn from an event.
-import { settings } from "../shell/config.ts";
 import { clock12, readWallTime, type WallTime } from "../shell/dates.ts";
 import { GetMonthInString } from "../shell/formutils.ts";
+import { mediaAddress } from "../shell/media.ts";
 import { apiAddress } from "../shell/requests.ts";
+import { stateSlots } from "../shell/slots.ts";
 import { state } from "../shell/state.ts";
 import type { EventRecord, MediaRef } from "../shell/types.ts";
 import { idText, textOf } from "./common.ts";
@@ -43,27 +42,19 @@ export function eventAlbumsAddress(): string {
 
 // ---- screen state ----
 
-let eventlist: EventRecord[] | "" = "";
-let singleevent: EventRecord | "" = "";
+const slots = stateSlots();
+const eventlist = slots.slot<EventRecord[] | "">(() => "");
+const singleevent = slots.slot<EventRecord | "">(() => "");
 
 /** The events of the last list reply ("" before the first one). */
-export function getEventList(): EventRecord[] | "" {
-  return eventlist;
-}
-
-export function setEventList(list: EventRecord[]): void {
-  eventlist = list;
-}
+export const getEventList = eventlist.get;
+export const setEventList: (list: EventRecord[]) => void = eventlist.set;
 
 /** The event on show ("" before one was chosen). */
-export function getSingleEvent(): EventRecord | "" {
-  return singleevent;
-}
+export const getSingleEvent = singleevent.get;
 
 /** Chooses the event on show (the phone list, the wide panes, the important-dates calendar). */
-export function setSingleEvent(event: EventRecord | ""): void {
-  singleevent = event;
-}
+export const setSingleEvent = singleevent.set;
 
 /** Makes `event` the event on show, as its detail view does. */
 export function setEventOnShow(event: EventRecord): void {
@@ -72,10 +63,7 @@ export function setEventOnShow(event: EventRecord): void {
 }
 
 /** Back to the start values (tests). */
-export function resetEventState(): void {
-  eventlist = "";
-  singleevent = "";
-}
+export const resetEventState = slots.reset;
 
 // ---- texts and pictures of an event ----
 
@@ -143,5 +131,5 @@ export function timeLine(event: Pick<EventRecord, "startDate" | "endDate">): str
 /** The cover picture: `imgpath` + prefix + media id + extension; undefined without a cover. */
 export function coverAddress(media: MediaRef | null, prefix = ""): string | undefined {
   if (!media || media.MediaId <= 0) return undefined;
-  return `${settings.imgpath}${prefix}${media.MediaId}${media.extension}`;
+  return mediaAddress(media, prefix);
 }

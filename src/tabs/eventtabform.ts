@@ -2,7 +2,6 @@
 // boxes, the priority choice, the cover picture and the album choice; and the sending of a new
 // or changed event. The replies bring back the list, which is called by its registered name.
 import { html, type TemplateResult } from "lit-html";
-import { settings } from "../shell/config.ts";
 import {
   type Clock,
   clock12,
@@ -16,7 +15,7 @@ import {
   readFormDay,
 } from "../shell/dates.ts";
 import { showAlert } from "../shell/dialogs.ts";
-import { byId, drawInto } from "../shell/dom.ts";
+import { byId, drawInto, fieldValue, setFieldValue } from "../shell/dom.ts";
 import {
   changeImage,
   GetFormatedDate,
@@ -25,6 +24,7 @@ import {
   switchForPriority,
 } from "../shell/formutils.ts";
 import { ph } from "../shell/handler.ts";
+import { type MediaBody, mediaAddress, mediaBody } from "../shell/media.ts";
 import { callByName } from "../shell/registry.ts";
 import { PostCall, type ReplyFunction } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
@@ -42,7 +42,7 @@ import { sendWrite } from "../shell/writes.ts";
 import { attachDateBox, clockDay, type DateBoxOptions, dateBoxOf } from "../ui/datebox.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
-import { fieldValue, popupClose, setFieldValue, textOf } from "./common.ts";
+import { popupClose, textOf } from "./common.ts";
 import {
   addEventAddress,
   eventAlbumsAddress,
@@ -58,25 +58,12 @@ import {
   uploadBlock,
 } from "./pictureform.ts";
 
-/** The cover of the add and update body. */
-export interface EventMedia {
-  MediaId: number;
-  MediaTitle: "";
-  MediaDetails: "";
-  /** The temporary file name with extension of a newly chosen cover, else "". */
-  MediaName: string;
-  extension: string;
-  MediaType: "image";
-  /** "add", also when updating. */
-  Action: "add";
-}
-
 /** The add and update body, fields in the order the server reads them. */
 export interface EventBody {
   title: string;
   description: string;
   albumId: string;
-  media: EventMedia;
+  media: MediaBody;
   /** "yyyy-MM-ddTHH:mm:ss" */
   startDate: string;
   endDate: string;
@@ -229,7 +216,7 @@ export function EditEvent(): void {
     setFieldValue("albumid", textOf(event.albumId));
     setFieldValue("priority", priorityForSwitch(switchForPriority(event.priority)));
     if (event.media && event.media.MediaId > 0) {
-      showCover(`${settings.imgpath}t_${event.media.MediaId}${event.media.extension}`);
+      showCover(mediaAddress(event.media, "t_"));
     }
     const start = formTexts(event.startDate, event.startDateString);
     const end = formTexts(event.endDate, event.endDateString);
@@ -319,15 +306,7 @@ export function eventBody(
     title: fieldValue("title"),
     description: fieldValue("desc"),
     albumId: fieldValue("albumid"),
-    media: {
-      MediaId: cover.MediaId,
-      MediaTitle: "",
-      MediaDetails: "",
-      MediaName: fieldValue("medianame"),
-      extension: cover.extension,
-      MediaType: "image",
-      Action: "add",
-    },
+    media: mediaBody(cover.MediaId, fieldValue("medianame"), cover.extension),
     startDate: dates.startDate,
     endDate: dates.endDate,
     priority: fieldValue("priority"),
@@ -438,7 +417,7 @@ export function SetAlbumForEvent(position: number | "null"): void {
 
 function albumEntry(album: AlbumRecord): TemplateResult {
   const first = album.media[0];
-  const thumbnail = first ? `${settings.imgpath}t_${first.MediaId}${first.extension}` : undefined;
+  const thumbnail = first ? mediaAddress(first, "t_") : undefined;
   return html`<li class=${`ui-li ui-li-linked${thumbnail ? " ui-li-has-thumb" : ""}`}>
     <button type="button" class="ui-li-main" @click=${() => chooseAlbum(album)}>
       ${thumbnail ? html`<img class="ui-li-thumb" src=${thumbnail} alt="" />` : ""}

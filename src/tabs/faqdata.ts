@@ -1,6 +1,7 @@
 // What the question screens share: the server's addresses and the screen state (the questions
 // of the last management-list reply and the question chosen for editing or deletion).
 import { apiAddress } from "../shell/requests.ts";
+import { stateSlots } from "../shell/slots.ts";
 import { state } from "../shell/state.ts";
 import type { ContentPage } from "../shell/types.ts";
 import { listQuery, tabQuery } from "./contentpage.ts";
@@ -27,29 +28,21 @@ export function deleteFaqAddress(question: ContentPage): string {
 
 // ---- screen state ----
 
-let faqjson: ContentPage[] = [];
-let singlefaq: ContentPage | "" = "";
+const slots = stateSlots();
+const faqjson = slots.slot<ContentPage[]>(() => []);
+const singlefaq = slots.slot<ContentPage | "">(() => "");
 
 /** The questions of the last management-list reply. */
-export function getFaqList(): ContentPage[] {
-  return faqjson;
-}
-
-export function setFaqList(questions: ContentPage[]): void {
-  faqjson = questions;
-}
+export const getFaqList = faqjson.get;
+export const setFaqList = faqjson.set;
 
 /** The question chosen last for editing or deletion, or undefined before one was chosen. */
 export function getSingleFaq(): ContentPage | undefined {
-  return singlefaq === "" ? undefined : singlefaq;
+  const question = singlefaq.get();
+  return question === "" ? undefined : question;
 }
 
-export function setSingleFaq(question: ContentPage): void {
-  singlefaq = question;
-}
+export const setSingleFaq: (question: ContentPage) => void = singlefaq.set;
 
 /** Back to the start values (tests). */
-export function resetFaqState(): void {
-  faqjson = [];
-  singlefaq = "";
-}
+export const resetFaqState = slots.reset;

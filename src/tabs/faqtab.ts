@@ -8,11 +8,11 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "../shell/config.ts";
 import { isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
-import { listRefused, readList } from "../shell/listread.ts";
+import { listReply, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { GetCall, type ReplyFunction } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
-import { type ContentPage, readContentPage, replyList } from "../shell/types.ts";
+import { type ContentPage, readContentPage } from "../shell/types.ts";
 import { sendDelete } from "../shell/writes.ts";
 import "../assets/styles/contentpage.css";
 import { textOf } from "./common.ts";
@@ -70,8 +70,8 @@ function question(sanitizer: Sanitizer, entry: ContentPage): TemplateResult {
 
 /** Reply of the list request: one folding entry per question, the first one open. */
 export async function ShowFaqPage(_body: unknown, reply: unknown): Promise<void> {
-  if (listRefused(reply, false)) return;
-  const questions = replyList(reply, readContentPage);
+  const questions = listReply(reply, readContentPage, undefined, { readsCode: false });
+  if (!questions) return;
   const sanitizer = await sanitizerForScreen();
   if (!sanitizer) return;
   ph.SetContent(
@@ -112,9 +112,8 @@ function icons(entry: ContentPage): TemplateResult | typeof nothing {
 
 /** Reply of the management request. */
 export async function showFaqEditPage(_body: unknown, reply: unknown): Promise<void> {
-  if (listRefused(reply, false)) return;
-  const questions = replyList(reply, readContentPage);
-  setFaqList(questions);
+  const questions = listReply(reply, readContentPage, setFaqList, { readsCode: false });
+  if (!questions) return;
   const sanitizer = await sanitizerForScreen();
   if (!sanitizer) return;
   const open = (entry: ContentPage) => (event: Event) => {

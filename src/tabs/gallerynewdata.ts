@@ -4,6 +4,7 @@ import { settings } from "../shell/config.ts";
 import { mediaAddress } from "../shell/media.ts";
 import { apiAddress } from "../shell/requests.ts";
 import { safeUrl } from "../shell/safeurl.ts";
+import { stateSlots } from "../shell/slots.ts";
 import { state } from "../shell/state.ts";
 import type { AlbumRecord, MediaRecord } from "../shell/types.ts";
 import { idText } from "./common.ts";
@@ -124,16 +125,12 @@ export function setGalleryList(albums: AlbumRecord[]): void {
   state.gallerylist = albums;
 }
 
-let showalbumid = 0;
+const slots = stateSlots();
+const showalbumid = slots.slot(() => 0);
 
 /** The position in the album list of the album that the phone album view shows. */
-export function getShowAlbumId(): number {
-  return showalbumid;
-}
-
-export function setShowAlbumId(position: number): void {
-  showalbumid = position;
-}
+export const getShowAlbumId = showalbumid.get;
+export const setShowAlbumId = showalbumid.set;
 
 /** The album on show, or undefined. */
 export function albumOnShow(): AlbumRecord | undefined {
@@ -141,6 +138,4 @@ export function albumOnShow(): AlbumRecord | undefined {
 }
 
 /** Back to the start values (tests). */
-export function resetAlbumState(): void {
-  showalbumid = 0;
-}
+export const resetAlbumState = slots.reset;

@@ -7,10 +7,11 @@ import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
 import { appendInto, byId } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
+import { handedPicture } from "../shell/media.ts";
 import { callByName } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import { shownAddress, temporaryAddress } from "../shell/temppictures.ts";
-import { type AlbumRecord, type MediaRecord, rawRecord, textField } from "../shell/types.ts";
+import type { AlbumRecord, MediaRecord } from "../shell/types.ts";
 import { validateGallery, validateUrlRequired } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
@@ -242,26 +243,26 @@ export function ShowAlbumData(): void {
   addEntries(templates);
 }
 
-/** A picture handed over by the upload control (an `ImageFile`), read field by field. */
-function handedPicture(value: unknown): NewEntrySource | undefined {
-  const raw = rawRecord(value);
-  if (!raw || textField(raw.action) === "delete") return undefined;
-  const address = textField(raw.filepath);
+/** A picture handed over by the upload control, as an entry of the upload list. */
+function handedSource(value: unknown): NewEntrySource | undefined {
+  const handed = handedPicture(value);
+  if (!handed || handed.removed) return undefined;
   // A picture given by its address is recorded as a typed address.
-  if (address !== "") {
-    return dataAddress(address) === undefined ? undefined : typedAddressSource(address, "image");
+  if (handed.address !== "") {
+    return dataAddress(handed.address) === undefined
+      ? undefined
+      : typedAddressSource(handed.address, "image");
   }
-  const name = `${textField(raw.filename).slice(2)}.${textField(raw.fileextension)}`;
   // A picture cropped in the control shows as it is now, not as the browser last fetched it.
-  const picture = dataAddress(shownAddress(textField(raw.imageurl)));
-  return { picture, name, type: "image", source: "0" };
+  const picture = dataAddress(shownAddress(handed.shown));
+  return { picture, name: handed.name, type: "image", source: "0" };
 }
 
 /** The upload control's hand-over: one entry per picture not removed there, in list order. */
 export function addImagesInGallery(pictures: unknown): void {
   closePopup("GalleryImagePopup");
   const list = Array.isArray(pictures) ? pictures : [];
-  const sources = list.map(handedPicture).filter((s): s is NewEntrySource => s !== undefined);
+  const sources = list.map(handedSource).filter((s): s is NewEntrySource => s !== undefined);
   addNewEntries(sources);
 }
 

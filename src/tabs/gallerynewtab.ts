@@ -5,17 +5,16 @@
 import { html, type TemplateResult } from "lit-html";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
-import { showAlert } from "../shell/dialogs.ts";
 import { byId, drawInto, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
-import { listRefused, readList } from "../shell/listread.ts";
+import { listReply, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { contentSize, squareGridSizes } from "../shell/tiles.ts";
-import { type AlbumRecord, readAlbum, replyList } from "../shell/types.ts";
-import { failureText, sendDelete } from "../shell/writes.ts";
+import { type AlbumRecord, readAlbum } from "../shell/types.ts";
+import { sendDelete } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import "../assets/styles/gallery.css";
 import { paneButtons, textOf } from "./common.ts";
@@ -44,7 +43,13 @@ import {
   ShowAddedGallUrl,
   ShowAlbumData,
 } from "./gallerynewform.ts";
-import { contentWidth, drawTiles, layTiles, type OpenTile, tileList } from "./gallerynewtiles.ts";
+import {
+  albumTileList,
+  contentWidth,
+  drawTiles,
+  layTiles,
+  type OpenTile,
+} from "./gallerynewtiles.ts";
 import { ShowAlbumImagesNew } from "./gallerynewviewer.ts";
 
 export const emptyGalleryText = "Their is no gallery images.";
@@ -86,9 +91,8 @@ function albumAt(albums: AlbumRecord[], event: Event): number | undefined {
 
 /** Reply of the list request in the phone layout. */
 export function ResShowAlbumList(_body: unknown, reply: unknown): void {
-  if (listRefused(reply)) return;
-  const albums = replyList(reply, readAlbum);
-  setGalleryList(albums);
+  const albums = listReply(reply, readAlbum, setGalleryList);
+  if (!albums) return;
   if (albums.length === 1) {
     ph.pageskip = true;
     SetShowAlbum(0);
@@ -129,12 +133,8 @@ const paneListId = (position: number) => `ulalbumimages_${position}`;
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane of tiles per album. */
 export function ShowAlbumListForWeb(_body: unknown, reply: unknown): void {
-  if (listRefused(reply)) {
-    showAlert(failureText);
-    return;
-  }
-  const albums = replyList(reply, readAlbum);
-  setGalleryList(albums);
+  const albums = listReply(reply, readAlbum, setGalleryList, { alerts: true });
+  if (!albums) return;
   const targets = paneEditTargets("ALBUM");
   // A pane is drawn when it is first shown; the album of the pane on show is the album on show.
   const fill = (event: Event) => {
@@ -148,7 +148,7 @@ export function ShowAlbumListForWeb(_body: unknown, reply: unknown): void {
     const prefix = tilePrefix(contentWidth());
     drawInto(
       pane,
-      html`${tileList(paneListId(position), album, prefix, openInViewer, false)}
+      html`${albumTileList(paneListId(position), album, prefix, openInViewer, false)}
         ${paneButtons(targets, () => (state.albumjson = album), "albumpanebuttons")}`,
     );
     enhance(pane);
@@ -175,13 +175,13 @@ export function ShowAlbumListForWeb(_body: unknown, reply: unknown): void {
 /** The pane `albumno_` + position holding the tiles of the album on show. */
 export function GetAlbumWebContentView(position: number): TemplateResult {
   return html`<div id=${paneId(position)} class="tablist-content">
-    ${tileList(paneListId(position), albumOnShow(), tilePrefix(contentWidth()), openInViewer)}
+    ${albumTileList(paneListId(position), albumOnShow(), tilePrefix(contentWidth()), openInViewer)}
   </div>`;
 }
 
 /** The tile list `ulalbumimages` of the album on show. */
 export function GetAlbumImageList(): TemplateResult {
-  return tileList("ulalbumimages", albumOnShow(), tilePrefix(contentWidth()), openInViewer);
+  return albumTileList("ulalbumimages", albumOnShow(), tilePrefix(contentWidth()), openInViewer);
 }
 
 function openAlbum(albums: AlbumRecord[], position: number): void {
@@ -212,7 +212,7 @@ function showAlbum(album: AlbumRecord | undefined): void {
     return;
   }
   const prefix = tilePrefix(contentWidth());
-  ph.SetContent(tileList("ulalbumimages", album, prefix, openInViewer, false));
+  ph.SetContent(albumTileList("ulalbumimages", album, prefix, openInViewer, false));
   fillTiles(byId("ulalbumimages"), album, prefix);
 }
 

@@ -39,7 +39,7 @@ function tile(item: MediaRecord, position: number, prefix: SizePrefix): Template
  * with `drawTiles`). No album, or one without media, gives the one entry "Their is no album
  * images.".
  */
-export function tileList(
+export function albumTileList(
   listId: string,
   album: AlbumRecord | undefined,
   prefix: SizePrefix,

@@ -30,7 +30,7 @@ import {
   slidePrefix,
   tilePrefix,
 } from "./gallerynewdata.ts";
-import { contentWidth, drawTiles, layTiles, tileList } from "./gallerynewtiles.ts";
+import { albumTileList, contentWidth, drawTiles, layTiles } from "./gallerynewtiles.ts";
 
 export const OPEN_DELAY_MS = 2000;
 export const CLOSE_FADE_MS = 400;
@@ -194,7 +194,7 @@ function slide(item: MediaRecord, position: number, prefix: SizePrefix): Templat
 
 /** The thumbnail column's tile list; a tap on tile j shows slide j. */
 export function GetAlbumImageListForTabView(): TemplateResult {
-  return tileList(THUMBS, albumOnShow(), thumbPrefix(), showTapped);
+  return albumTileList(THUMBS, albumOnShow(), thumbPrefix(), showTapped);
 }
 
 const showTapped = (_album: AlbumRecord, position: number) => ShowSlide(SLIDES, position);
@@ -208,7 +208,7 @@ function viewerTemplate(album: AlbumRecord, columnWidth: number): TemplateResult
   const column =
     columnWidth > 0
       ? html`<div id="imglistfs" style=${`width: ${px(columnWidth)}`}>
-          ${tileList(THUMBS, album, thumbPrefix(), showTapped, false)}
+          ${albumTileList(THUMBS, album, thumbPrefix(), showTapped, false)}
         </div>`
       : nothing;
   return html`<div class="gallparentdivcover"></div>

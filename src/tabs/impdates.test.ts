@@ -7,7 +7,7 @@ import { failureText } from "../shell/writes.ts";
 import { getSingleEvent } from "./eventtabdata.ts";
 import {
   GetImpDateActivityList,
-  monthLayout,
+  monthSpan,
   NextMonth,
   needsSixthRow,
   PreviousMonth,
@@ -74,9 +74,9 @@ describe("placement", () => {
   ])(
     "month %i of %i: %i days from weekday %i in cells %i to %i, sixth row %s",
     async (month, year, days, start, first, last, sixth) => {
-      expect(monthLayout(month, year)).toEqual({ numberofdaysinmonth: days, monthstartday: start });
+      expect(monthSpan(month, year)).toEqual({ numberofdaysinmonth: days, monthstartday: start });
       expect(needsSixthRow(start, days)).toBe(sixth);
-      serve((m, y) => quiet(monthLayout(m - 1, y).numberofdaysinmonth));
+      serve((m, y) => quiet(monthSpan(m - 1, y).numberofdaysinmonth));
       await show(month, year);
       expect(cellText(first)).toBe("1");
       expect(cellText(last)).toBe(String(days));
@@ -148,7 +148,7 @@ describe("marks", () => {
     expect(marks(4)).toEqual(["Sources/1.jpg", "Sources/2.jpg"]);
     // Day 31 lies beyond the short reply.
     expect(marks(31)).toEqual([]);
-    expect(cellText(monthLayout(2, 2026).monthstartday + 31)).toBe("31");
+    expect(cellText(monthSpan(2, 2026).monthstartday + 31)).toBe("31");
   });
 
   test("Sundays are red, and today blue and framed even on a Sunday", async () => {

@@ -49,7 +49,7 @@ const fullDayNames = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "F
 export const longNamesAbove = 710;
 
 /** The days of a month and the weekday (0 Sunday) of its first day; `month` is 0 to 11. */
-export function monthLayout(
+export function monthSpan(
   month: number,
   year: number,
 ): { numberofdaysinmonth: number; monthstartday: number } {
@@ -79,7 +79,7 @@ const shown = {
   month: now.getMonth(),
   year: now.getFullYear(),
   day: now.getDate(),
-  ...monthLayout(now.getMonth(), now.getFullYear()),
+  ...monthSpan(now.getMonth(), now.getFullYear()),
 };
 
 /** The month on show (tests). */
@@ -140,7 +140,7 @@ export function SetCalander(): Promise<void> {
 export function SetImpMonth(month: number, year: number): Promise<void> {
   shown.month = Number(month);
   shown.year = Number(year);
-  Object.assign(shown, monthLayout(shown.month, shown.year));
+  Object.assign(shown, monthSpan(shown.month, shown.year));
   shown.day = new Date().getDate();
   return SetCalander();
 }

@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { parseFormDate } from "../shell/dates.ts";
 import { showAlert } from "../shell/dialogs.ts";
-import { byId, drawInto } from "../shell/dom.ts";
+import { byId, drawInto, fieldValue } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
@@ -52,10 +52,6 @@ export function joinusaed(onSubmit: () => void): TemplateResult {
   </form>`;
 }
 
-function value(id: string): string {
-  return byId<HTMLInputElement | HTMLTextAreaElement>(id)?.value ?? "";
-}
-
 /** The date of birth as the request carries it; null for an empty box, undefined for no date. */
 export function dobOf(text: string): string | null | undefined {
   if (text.trim() === "") return null;
@@ -68,19 +64,19 @@ export function dobOf(text: string): string | null | undefined {
 
 /** The checks of the form in their order: the field, a failing test and its message. */
 const joinusChecks: ReadonlyArray<readonly [string, () => boolean, string]> = [
-  ["fname", () => value("fname") === "", "Enter full name."],
-  ["ctno", () => value("ctno") === "", "Enter contact number."],
-  ["ctno", () => !/^[0-9]+$/.test(value("ctno")), "Enter numbers only in contact number."],
-  ["emailid", () => value("emailid") === "", "Enter email id."],
+  ["fname", () => fieldValue("fname") === "", "Enter full name."],
+  ["ctno", () => fieldValue("ctno") === "", "Enter contact number."],
+  ["ctno", () => !/^[0-9]+$/.test(fieldValue("ctno")), "Enter numbers only in contact number."],
+  ["emailid", () => fieldValue("emailid") === "", "Enter email id."],
   [
     "emailid",
-    () => value("emailid") !== "" && !isEmailShaped(value("emailid")),
+    () => fieldValue("emailid") !== "" && !isEmailShaped(fieldValue("emailid")),
     "Enter valid email id.",
   ],
-  ["city", () => value("city") === "", "Enter city name."],
-  ["address", () => value("address") === "", "Enter address."],
+  ["city", () => fieldValue("city") === "", "Enter city name."],
+  ["address", () => fieldValue("address") === "", "Enter address."],
   // A typed text that is no date would otherwise be lost on the way.
-  ["startdate", () => dobOf(value("startdate")) === undefined, "Enter valid date of birth."],
+  ["startdate", () => dobOf(fieldValue("startdate")) === undefined, "Enter valid date of birth."],
 ];
 
 /**
@@ -101,12 +97,12 @@ export function VJoinusForm(): boolean {
 /** The join request built from the form as it stands. */
 export function joinusBody(): JoinUsEntry {
   return {
-    fullName: value("fname"),
-    contactNumber: value("ctno"),
-    emailId: value("emailid"),
-    city: value("city"),
-    address: value("address"),
-    dob: dobOf(value("startdate")) ?? null,
+    fullName: fieldValue("fname"),
+    contactNumber: fieldValue("ctno"),
+    emailId: fieldValue("emailid"),
+    city: fieldValue("city"),
+    address: fieldValue("address"),
+    dob: dobOf(fieldValue("startdate")) ?? null,
     userId: state.userid,
   };
 }

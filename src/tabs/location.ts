@@ -6,12 +6,12 @@ import { styleMap } from "lit-html/directives/style-map.js";
 import { settings } from "../shell/config.ts";
 import { byId } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
-import { listRefused, readList } from "../shell/listread.ts";
+import { listReply, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { GetCall, type ReplyFunction } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
-import { type MapPlace, readMapPlace, replyList } from "../shell/types.ts";
+import { type MapPlace, readMapPlace } from "../shell/types.ts";
 import "../assets/styles/location.css";
 import { getListMap, placeListAddress, setListMap, setLocations } from "./locationdata.ts";
 import {
@@ -28,7 +28,7 @@ import {
   ResLocation,
   ShowSerachMap,
 } from "./locationform.ts";
-import { contentWidth, mapHeight } from "./locationlayout.ts";
+import { innerContentWidth, mapHeight } from "./locationlayout.ts";
 
 export { getListMap, getLocations, resetLocationState } from "./locationdata.ts";
 export {
@@ -69,7 +69,7 @@ export function GetLocationM(replyFunction: ReplyFunction): Promise<void> {
 
 /** The width of an info window: a fifth of the content area. */
 function infoWidth(): number {
-  return Math.round(contentWidth() * 0.2);
+  return Math.round(innerContentWidth() * 0.2);
 }
 
 /**
@@ -110,9 +110,8 @@ async function drawPlaces(element: HTMLElement, places: MapPlace[]): Promise<voi
 
 /** Reply of the place list on the list screen: the map of the places. */
 export function MapModel(_body: unknown, reply: unknown): Promise<void> {
-  if (listRefused(reply, false)) return Promise.resolve();
-  const places = replyList(reply, readMapPlace);
-  setLocations(places);
+  const places = listReply(reply, readMapPlace, setLocations, { readsCode: false });
+  if (!places) return Promise.resolve();
   const element = byId("locationPage");
   if (!element) return Promise.resolve();
   return drawPlaces(element, places).catch(() => console.log("The map could not be loaded"));

@@ -3,6 +3,7 @@
 
 import type { InfoWindow, MapMarker, MapView, Point } from "../controls/mapadapter.ts";
 import { apiAddress } from "../shell/requests.ts";
+import { stateSlots } from "../shell/slots.ts";
 import { state } from "../shell/state.ts";
 import type { MapPlace } from "../shell/types.ts";
 import { idText } from "./common.ts";
@@ -36,51 +37,27 @@ export interface ListMap {
   infowindows: InfoWindow[];
 }
 
-let listMap: ListMap | undefined;
-let locations: MapPlace[] = [];
-let locationjson: MapPlace[] = [];
-let deletelocid = 0;
+const slots = stateSlots();
+const listMap = slots.slot<ListMap | undefined>(() => undefined);
+const locations = slots.slot<MapPlace[]>(() => []);
+const locationjson = slots.slot<MapPlace[]>(() => []);
+const deletelocid = slots.slot(() => 0);
 
 /** The places of the list map's last reply. */
-export function getLocations(): MapPlace[] {
-  return locations;
-}
-
-export function setLocations(list: MapPlace[]): void {
-  locations = list;
-}
+export const getLocations = locations.get;
+export const setLocations = locations.set;
 
 /** The map of the list screen drawn last (undefined before one is drawn). */
-export function getListMap(): ListMap | undefined {
-  return listMap;
-}
-
-export function setListMap(map: ListMap | undefined): void {
-  listMap = map;
-}
+export const getListMap = listMap.get;
+export const setListMap = listMap.set;
 
 /** The places of the edit list's last reply. */
-export function getLocationJson(): MapPlace[] {
-  return locationjson;
-}
-
-export function setLocationJson(list: MapPlace[]): void {
-  locationjson = list;
-}
+export const getLocationJson = locationjson.get;
+export const setLocationJson = locationjson.set;
 
 /** The position in the edit list of the place chosen for removal. */
-export function getDeleteLocId(): number {
-  return deletelocid;
-}
-
-export function setDeleteLocId(position: number): void {
-  deletelocid = position;
-}
+export const getDeleteLocId = deletelocid.get;
+export const setDeleteLocId = deletelocid.set;
 
 /** Back to the start values (tests). */
-export function resetLocationState(): void {
-  listMap = undefined;
-  locations = [];
-  locationjson = [];
-  deletelocid = 0;
-}
+export const resetLocationState = slots.reset;

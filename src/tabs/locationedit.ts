@@ -2,10 +2,10 @@
 // the place after a confirmation popup.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ph } from "../shell/handler.ts";
-import { listRefused, readList } from "../shell/listread.ts";
+import { listReply, readList } from "../shell/listread.ts";
 import { GetCall } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
-import { type MapPlace, readMapPlace, replyList } from "../shell/types.ts";
+import { type MapPlace, readMapPlace } from "../shell/types.ts";
 import { sendWrite, type WriteRequest } from "../shell/writes.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import {
@@ -62,9 +62,8 @@ const confirmPopup = html`<dialog data-role="popup" id=${popupId} class="deletel
 
 /** Reply of the place list on the edit screen: the list, and the popup when there are places. */
 export function EditLocationCallback(_body: unknown, reply: unknown): void {
-  if (listRefused(reply, false)) return;
-  const places = replyList(reply, readMapPlace);
-  setLocationJson(places);
+  const places = listReply(reply, readMapPlace, setLocationJson, { readsCode: false });
+  if (!places) return;
   ph.SetContent(
     html`<ul data-role="listview" data-inset="true" id="listul" class="locationeditlist">
         ${

@@ -5,7 +5,7 @@ import { styleMap } from "lit-html/directives/style-map.js";
 import type { MapMarker, MapView, Point } from "../controls/mapadapter.ts";
 import { settings } from "../shell/config.ts";
 import { showAlert } from "../shell/dialogs.ts";
-import { byId } from "../shell/dom.ts";
+import { byId, fieldValue } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { callByName } from "../shell/registry.ts";
 import { screenScope } from "../shell/scope.ts";
@@ -13,7 +13,7 @@ import { state } from "../shell/state.ts";
 import type { MapLocation } from "../shell/types.ts";
 import { sendWrite } from "../shell/writes.ts";
 import { addLocationAddress } from "./locationdata.ts";
-import { contentWidth, mapHeight, pageHeight } from "./locationlayout.ts";
+import { innerContentWidth, mapHeight, pageHeight } from "./locationlayout.ts";
 
 /** A place of the add body; the coordinates go as the texts of the hidden fields. */
 export interface NewPlace {
@@ -97,13 +97,12 @@ export function hasFoundPoint(): boolean {
 
 /** The add body built from the form as it stands: one place. */
 export function locationBody(): NewPlace[] {
-  const value = (id: string) => field(id)?.value ?? "";
   return [
     {
-      latitude: value("maplat"),
-      longitude: value("maplng"),
-      address: value("maplabel") || value("mapinput"),
-      label: value("mapinfotext"),
+      latitude: fieldValue("maplat"),
+      longitude: fieldValue("maplng"),
+      address: fieldValue("maplabel") || fieldValue("mapinput"),
+      label: fieldValue("mapinfotext"),
       createdBy: state.userid,
     },
   ];
@@ -135,7 +134,7 @@ export function AddLocation(): void {
   ph.SetHeader("LOCATION", "aed", state.selectedheader);
   ph.SetFooter("LOCATION", "aed");
   const height = Math.min(Math.round(pageHeight() * 0.6), mapHeight(1));
-  ph.SetContent(locationaddform(contentWidth(), height));
+  ph.SetContent(locationaddform(innerContentWidth(), height));
   ShowSerachMap("locationPage");
 }
 

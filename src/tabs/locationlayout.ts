@@ -2,7 +2,7 @@
 import { byId } from "../shell/dom.ts";
 
 /** The width of the content area inside its padding, in pixels. */
-export function contentWidth(): number {
+export function innerContentWidth(): number {
   const content = byId("indexcontent");
   if (!content) return window.innerWidth;
   const style = getComputedStyle(content);

@@ -1,6 +1,7 @@
 // What the notice screens share: the server's addresses and the screen state (the list last
 // received and the notice on show).
 import { apiAddress } from "../shell/requests.ts";
+import { stateSlots } from "../shell/slots.ts";
 import { state } from "../shell/state.ts";
 import type { NoticeRecord } from "../shell/types.ts";
 import { idText } from "./common.ts";
@@ -29,30 +30,19 @@ export function deleteNoticeAddress(): string {
 
 // ---- screen state ----
 
-let noticelist: NoticeRecord[] | "" = "";
-let singlenotice: NoticeRecord | "" = "";
+const slots = stateSlots();
+const noticelist = slots.slot<NoticeRecord[] | "">(() => "");
+const singlenotice = slots.slot<NoticeRecord | "">(() => "");
 
 /** The notices of the last list reply ("" before the first one). */
-export function getNoticeList(): NoticeRecord[] | "" {
-  return noticelist;
-}
-
-export function setNoticeList(list: NoticeRecord[]): void {
-  noticelist = list;
-}
+export const getNoticeList = noticelist.get;
+export const setNoticeList: (list: NoticeRecord[]) => void = noticelist.set;
 
 /** The notice on show ("" before one was chosen). */
-export function getSingleNotice(): NoticeRecord | "" {
-  return singlenotice;
-}
+export const getSingleNotice = singlenotice.get;
 
 /** Chooses the notice on show (the list's tap, the wide panes, the important-dates calendar). */
-export function setSingleNotice(notice: NoticeRecord | ""): void {
-  singlenotice = notice;
-}
+export const setSingleNotice = singlenotice.set;
 
 /** Back to the start values (tests). */
-export function resetNoticeState(): void {
-  noticelist = "";
-  singlenotice = "";
-}
+export const resetNoticeState = slots.reset;

@@ -2,7 +2,7 @@
 // notice. The replies bring back the list, which is called by its registered name.
 import { html, type TemplateResult } from "lit-html";
 import { formatFormDate } from "../shell/dates.ts";
-import { byId } from "../shell/dom.ts";
+import { byId, fieldValue } from "../shell/dom.ts";
 import {
   changeImage,
   GetFormatedDate,
@@ -123,13 +123,12 @@ export function EditNotice(): void {
 
 /** The body built from the form as it stands. */
 export function noticeBody(): NoticeBody {
-  const value = (id: string) => byId<HTMLInputElement | HTMLTextAreaElement>(id)?.value ?? "";
   return {
-    title: value("title"),
-    description: value("desc"),
-    startDate: value("startdate"),
-    endDate: value("enddate"),
-    priority: value("priority"),
+    title: fieldValue("title"),
+    description: fieldValue("desc"),
+    startDate: fieldValue("startdate"),
+    endDate: fieldValue("enddate"),
+    priority: fieldValue("priority"),
     userId: state.userid,
     roleId: 2,
     parentId: state.currentparentid,

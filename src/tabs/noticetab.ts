@@ -4,16 +4,15 @@
 import { html, nothing } from "lit-html";
 import { paneEditTargets } from "../shell/access.ts";
 import { settings } from "../shell/config.ts";
-import { showAlert } from "../shell/dialogs.ts";
 import { drawInto, isWideWindow } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
-import { listRefused, readList } from "../shell/listread.ts";
+import { listReply, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
-import { type NoticeRecord, readNotice, replyList } from "../shell/types.ts";
-import { failureText, sendDelete } from "../shell/writes.ts";
+import { type NoticeRecord, readNotice } from "../shell/types.ts";
+import { sendDelete } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { enhanceListview } from "../ui/listview.ts";
 import { drawInSlices } from "../ui/slices.ts";
@@ -120,9 +119,8 @@ function noticeAt(notices: NoticeRecord[], event: Event): NoticeRecord | undefin
 
 /** Reply of the list request in the phone layout. */
 export function ResShowNoticeList(_body: unknown, reply: unknown): void {
-  if (listRefused(reply)) return;
-  const notices = replyList(reply, readNotice);
-  setNoticeList(notices);
+  const notices = listReply(reply, readNotice, setNoticeList);
+  if (!notices) return;
   const open = (event: Event) => {
     const notice = noticeAt(notices, event);
     if (!notice) return;
@@ -179,12 +177,8 @@ function paneContent(notice: NoticeRecord, targets: ReturnType<typeof paneEditTa
 
 /** Reply of the list request in the wide layout: a tabs widget, one pane per notice. */
 export function ShowNoticeListForWeb(_body: unknown, reply: unknown): void {
-  if (listRefused(reply)) {
-    showAlert(failureText);
-    return;
-  }
-  const notices = replyList(reply, readNotice);
-  setNoticeList(notices);
+  const notices = listReply(reply, readNotice, setNoticeList, { alerts: true });
+  if (!notices) return;
   const targets = paneEditTargets("NOTICE");
   // A pane is drawn when it is first shown, so a long list does not draw every notice twice.
   const fill = (event: Event) => {

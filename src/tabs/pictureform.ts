@@ -4,10 +4,10 @@
 import { html, type TemplateResult } from "lit-html";
 import { bridge } from "../shell/bridge.ts";
 import { settings } from "../shell/config.ts";
+import { firstHandedPicture } from "../shell/media.ts";
 import type { RegisteredName } from "../shell/registry.ts";
 import { screenScope } from "../shell/scope.ts";
 import { temporaryAddress } from "../shell/temppictures.ts";
-import { rawRecord, textField } from "../shell/types.ts";
 
 /** Whether this is the phone build, where pictures come from the phone's picker. */
 export function picksOnPhone(): boolean {
@@ -34,10 +34,8 @@ export function phoneBlock(label?: string): TemplateResult {
  * the two-character size prefix, a "." and its `fileextension`; "" when the list holds none.
  */
 export function handedPictureName(pictures: unknown): string {
-  const first = rawRecord(Array.isArray(pictures) ? pictures[0] : undefined);
-  if (!first) return "";
-  const name = textField(first.filename).slice(2);
-  return name === "" ? "" : `${name}.${textField(first.fileextension)}`;
+  const first = firstHandedPicture(pictures);
+  return !first || first.stem === "" ? "" : first.name;
 }
 
 /** The thumbnail of a temporary picture, as it is now (after a crop too). */

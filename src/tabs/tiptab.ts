@@ -1,13 +1,12 @@
 // The tip screens of a tips tab: one list for both layouts, each tip with its medium picture,
 // the detail view with the full picture, and the delete. The form lives in tiptabform.ts.
 import { html, type TemplateResult } from "lit-html";
-import { settings } from "../shell/config.ts";
 import { ph } from "../shell/handler.ts";
-import { listRefused, readList } from "../shell/listread.ts";
+import { listReply, readList } from "../shell/listread.ts";
 import { registerAll } from "../shell/registry.ts";
 import { PostCall } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
-import { readTip, replyList, type TipRecord } from "../shell/types.ts";
+import { readTip, type TipRecord } from "../shell/types.ts";
 import { sendDelete } from "../shell/writes.ts";
 import "../assets/styles/tip.css";
 import { emptyListText, listRequest, shortDescription, textOf } from "./common.ts";
@@ -20,6 +19,7 @@ import {
   setTipsJsonId,
   setTipsList,
   tipListAddress,
+  tipPicture,
 } from "./tiptabdata.ts";
 import { tipFormFunctions } from "./tiptabform.ts";
 
@@ -33,11 +33,6 @@ export function ShowTipsList(): Promise<void> {
   return readList(PostCall, tipListAddress(), listRequest(), ResShowTipsList);
 }
 
-/** A tip's picture: `imgpath` + prefix + media id + extension. */
-export function tipPicture(tip: TipRecord, prefix = ""): string {
-  return `${settings.imgpath}${prefix}${textOf(tip.mediaId)}${textOf(tip.extension)}`;
-}
-
 function entry(tip: TipRecord, position: number): TemplateResult {
   return html`<li class="ui-li ui-li-linked ui-li-has-thumb"><button type="button"
     class="ui-li-main" data-position=${position}>
@@ -49,9 +44,8 @@ function entry(tip: TipRecord, position: number): TemplateResult {
 
 /** Reply of the list request, in both layouts. */
 export function ResShowTipsList(_body: unknown, reply: unknown): void {
-  if (listRefused(reply)) return;
-  const tips = replyList(reply, readTip);
-  setTipsList(tips);
+  const tips = listReply(reply, readTip, setTipsList);
+  if (!tips) return;
   const open = (event: Event) => {
     const target = event.target instanceof Element ? event.target.closest("[data-position]") : null;
     if (target) SetShowTips(Number(target.getAttribute("data-position")));

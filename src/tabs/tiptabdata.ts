@@ -1,9 +1,16 @@
 // What the tip screens share: the server's addresses and the screen state (the list last
 // received, the position of the tip on show and the tip itself).
+import { pictureAddress } from "../shell/media.ts";
 import { apiAddress } from "../shell/requests.ts";
+import { stateSlots } from "../shell/slots.ts";
 import { state } from "../shell/state.ts";
 import type { TipRecord } from "../shell/types.ts";
-import { idText } from "./common.ts";
+import { idText, textOf } from "./common.ts";
+
+/** A tip's picture: `imgpath` + prefix + media id + extension. */
+export function tipPicture(tip: TipRecord, prefix = ""): string {
+  return pictureAddress(textOf(tip.mediaId), textOf(tip.extension), prefix);
+}
 
 export function tipListAddress(): string {
   return apiAddress("/api/Work/GetAllTips", {
@@ -32,42 +39,24 @@ export function deleteTipAddress(tip: TipRecord): string {
 
 // ---- screen state ----
 
-let Tipslist: TipRecord[] | "" = "";
-let tipsjsonid = 0;
+const slots = stateSlots();
+const Tipslist = slots.slot<TipRecord[] | "">(() => "");
+const tipsjsonid = slots.slot(() => 0);
 // The tip whose detail view opened last: edit, update and delete act on it, whatever a later
 // list reply holds at its position.
-let singletip: TipRecord | "" = "";
+const singletip = slots.slot<TipRecord | "">(() => "");
 
 /** The tips of the last list reply ("" before the first one). */
-export function getTipsList(): TipRecord[] | "" {
-  return Tipslist;
-}
-
-export function setTipsList(list: TipRecord[]): void {
-  Tipslist = list;
-}
+export const getTipsList = Tipslist.get;
+export const setTipsList: (list: TipRecord[]) => void = Tipslist.set;
 
 /** The list position of the tip on show. */
-export function getTipsJsonId(): number {
-  return tipsjsonid;
-}
-
-export function setTipsJsonId(position: number): void {
-  tipsjsonid = position;
-}
+export const getTipsJsonId = tipsjsonid.get;
+export const setTipsJsonId = tipsjsonid.set;
 
 /** The tip on show ("" before one was shown). */
-export function getSingleTip(): TipRecord | "" {
-  return singletip;
-}
-
-export function setSingleTip(tip: TipRecord | ""): void {
-  singletip = tip;
-}
+export const getSingleTip = singletip.get;
+export const setSingleTip = singletip.set;
 
 /** Back to the start values (tests). */
-export function resetTipState(): void {
-  Tipslist = "";
-  tipsjsonid = 0;
-  singletip = "";
-}
+export const resetTipState = slots.reset;

@@ -1,15 +1,14 @@
 // The tip form: one template for adding and editing a tip with its one picture, and the
 // sending of a new or changed tip. The picture to store travels in the address (`Img`).
 import { html, type TemplateResult } from "lit-html";
-import { settings } from "../shell/config.ts";
-import { byId } from "../shell/dom.ts";
+import { byId, fieldValue, setFieldValue } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { callByName } from "../shell/registry.ts";
 import { state } from "../shell/state.ts";
 import { validateEditTip, validateTip } from "../shell/validation.ts";
 import { sendWrite } from "../shell/writes.ts";
 import { closePopup } from "../ui/popup.ts";
-import { fieldValue, setFieldValue, textOf } from "./common.ts";
+import { textOf } from "./common.ts";
 import {
   handedPictureName,
   openPictureUpload,
@@ -17,7 +16,7 @@ import {
   temporaryThumbnail,
   uploadBlock,
 } from "./pictureform.ts";
-import { addTipAddress, getSingleTip, updateTipAddress } from "./tiptabdata.ts";
+import { addTipAddress, getSingleTip, tipPicture, updateTipAddress } from "./tiptabdata.ts";
 
 /** The add body (no `tipId`, `mediaId` 0) and the update body, in the server's field order. */
 export interface TipBody {
@@ -81,7 +80,7 @@ export function EditTips(): void {
   setFieldValue("tipmediaid", textOf(tip.mediaId));
   setFieldValue("tipextension", textOf(tip.extension));
   const preview = byId<HTMLImageElement>("tipimg");
-  if (preview) preview.src = `${settings.imgpath}t_${textOf(tip.mediaId)}${textOf(tip.extension)}`;
+  if (preview) preview.src = tipPicture(tip, "t_");
 }
 
 /** The body built from the form as it stands; `tipId` only when updating. */
