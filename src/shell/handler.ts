@@ -11,6 +11,7 @@ import { byId, clearRegion, drawInto, isWideWindow, whenPaintedAndIdle } from ".
 import { callByName, callNamed, isLoadingUnit, registerAll } from "./registry.ts";
 import { beginLayout, beginScreen, screenScope } from "./scope.ts";
 import { state } from "./state.ts";
+import { tabTypeRules } from "./tabtyperules.ts";
 
 export type PageType = "list" | "detailview" | "aed";
 
@@ -24,11 +25,6 @@ export function clearPageRegions(): void {
   }
 }
 
-/** "NOTICE" gives "Notice": the first letter upper case, the rest lower case. */
-function cap(pageName: string): string {
-  return pageName.charAt(0).toUpperCase() + pageName.slice(1).toLowerCase();
-}
-
 function atTopLevel(): boolean {
   return state.currenttabId === 0 && state.parentTabId === 0;
 }
@@ -40,7 +36,7 @@ export function backTarget(
   pageskip: boolean,
 ): string | undefined {
   const name = pageName.toUpperCase();
-  const list = `Show${cap(pageName)}List`;
+  const list = tabTypeRules().listScreens.get(name);
   switch (pageType) {
     case "list":
       if (["LOGIN", "REGISTER", "SEARCH", "REQUESTS"].includes(name)) return "ShowUserBindingList";
