@@ -8,7 +8,13 @@ import { bridge, onBackPressed } from "./bridge.ts";
 import { addBackEntry, followBrowserBack } from "./browserback.ts";
 import { isMobile, settings } from "./config.ts";
 import { byId, clearRegion, drawInto, isWideWindow, whenPaintedAndIdle } from "./dom.ts";
-import { callByName, callNamed, isLoadingUnit, registerAll } from "./registry.ts";
+import {
+  callByName,
+  callNamed,
+  isLoadingUnit,
+  type RegisteredName,
+  registerAll,
+} from "./registry.ts";
 import { beginLayout, beginScreen, screenScope } from "./scope.ts";
 import { state } from "./state.ts";
 import { tabTypeRules } from "./tabtyperules.ts";
@@ -34,7 +40,7 @@ export function backTarget(
   pageName: string,
   pageType: string,
   pageskip: boolean,
-): string | undefined {
+): RegisteredName | undefined {
   const name = pageName.toUpperCase();
   const list = tabTypeRules().listScreens.get(name);
   switch (pageType) {
