@@ -15,8 +15,9 @@ export default defineConfig({
           exclude: [JSDOM_TESTS],
           environment: "happy-dom",
           restoreMocks: true,
-          // Screens under test have what the lazily loaded screens have in the page.
-          setupFiles: ["src/ui/widgets.ts"],
+          // Screens under test have what the lazily loaded screens have in the page, and the frame
+          // the tables of the tab types.
+          setupFiles: ["src/ui/widgets.ts", "src/app/testsetup.ts"],
         },
       },
       {
@@ -25,7 +26,7 @@ export default defineConfig({
           include: [JSDOM_TESTS],
           environment: "jsdom",
           restoreMocks: true,
-          setupFiles: ["src/ui/widgets.ts"],
+          setupFiles: ["src/ui/widgets.ts", "src/app/testsetup.ts"],
         },
       },
       {

@@ -2,9 +2,11 @@
 // after a garbage collection, and the DOM node and listener counts on the tiles early and late.
 // The run walks through the screens of the tab types in SCREEN_WALKS, one walk after the other,
 // over and over: each walk opens its tab's tile, moves through the tab's screens and comes back to
-// the tiles. Add a walk for each tab type whose screens the run should go through.
+// the tiles. Each tab type of the manifest (src/app/tabtypes.ts) has its walk, under its key.
 
 import type { Browser, CDPSession } from "@playwright/test";
+import { type TabTypeKey, tabTypes } from "../src/app/tabtypes.ts";
+import type { RegisteredName } from "../src/shell/registry.ts";
 import { missingScreen, openRun, type RunPage, within } from "./browser.ts";
 import type { BenchWindow } from "./marks.ts";
 
@@ -40,7 +42,7 @@ export interface ScreenWalk {
   /** The caption of the tab's tile on the home school's tiles. */
   tile: string;
   /** The screen the tile opens shows this; the registered name of that screen. */
-  opens: { shows: string; screen: string };
+  opens: { shows: string; screen: RegisteredName };
   /** The changes after the tile, the last one back to the tiles. */
   steps: readonly ScreenStep[];
 }
@@ -55,92 +57,106 @@ function listAndEntry(list: string, entry: string, detail: string): ScreenStep[]
   return [{ click: entry, shows: detail }, { click: BACK, shows: list }, HOME_TILES];
 }
 
-/** Every tab type of the demo's home school, in the order of its tiles. */
-export const SCREEN_WALKS: readonly ScreenWalk[] = [
-  {
+/** A walk of the tab type under its key; the screen it opens is the type's own unless named. */
+type TabWalk = Omit<ScreenWalk, "opens"> & { opens: { shows: string; screen?: RegisteredName } };
+
+/**
+ * A walk for every tab type of the manifest (a tab type without one fails the type check), in the
+ * order of the demo's home school's tiles.
+ */
+const WALKS: Readonly<Record<TabTypeKey, TabWalk>> = {
+  notice: {
     tile: "Notices",
-    opens: { shows: "#indexcontent .noticelist a", screen: "ShowNoticeList" },
+    opens: { shows: "#indexcontent .noticelist a" },
     steps: listAndEntry(
       "#indexcontent .noticelist a",
       "#indexcontent .noticelist a",
       "#indexcontent .noticedetail",
     ),
   },
-  {
+  event: {
     tile: "Events",
-    opens: { shows: "#indexcontent .eventlist button", screen: "ShowEventList" },
+    opens: { shows: "#indexcontent .eventlist button" },
     steps: listAndEntry(
       "#indexcontent .eventlist button",
       "#indexcontent .eventlist button",
       "#indexcontent .eventdetail",
     ),
   },
-  {
+  album: {
     tile: "Albums",
-    opens: { shows: "#indexcontent .albumlist a", screen: "ShowAlbumList" },
+    opens: { shows: "#indexcontent .albumlist a" },
     steps: listAndEntry(
       "#indexcontent .albumlist a",
       "#indexcontent .albumlist a",
       "#ulalbumimages .albumtilebtn",
     ),
   },
-  {
+  tips: {
     tile: "Health Tips",
-    opens: { shows: "#indexcontent .tiplist button", screen: "ShowTipsList" },
+    opens: { shows: "#indexcontent .tiplist button" },
     steps: listAndEntry(
       "#indexcontent .tiplist button",
       "#indexcontent .tiplist button",
       "#indexcontent .tipdetail",
     ),
   },
-  {
+  contact: {
     tile: "Contacts",
-    opens: { shows: "#indexcontent .contactlist a", screen: "ShowContactList" },
+    opens: { shows: "#indexcontent .contactlist a" },
     // A contact's back picture leads to the tiles.
     steps: [
       { click: "#indexcontent .contactlist a", shows: "#indexcontent .contactdetail" },
       HOME_TILES,
     ],
   },
-  {
+  cmspage: {
     tile: "About Us",
-    opens: { shows: "#indexcontent .cmspagelist a", screen: "ShowCmspageList" },
+    opens: { shows: "#indexcontent .cmspagelist a" },
     steps: listAndEntry(
       "#indexcontent .cmspagelist a",
       "#indexcontent .cmspagelist a",
       "#projdetails.cmspageview",
     ),
   },
-  {
+  location: {
     tile: "How to reach us",
-    opens: { shows: "#indexcontent .locationmap .leaflet-marker-icon", screen: "ShowLocationList" },
+    opens: { shows: "#indexcontent .locationmap .leaflet-marker-icon" },
     steps: [HOME_TILES],
   },
-  {
+  menu: {
     tile: "More",
-    opens: { shows: TILES, screen: "ShowMenuList" },
+    opens: { shows: TILES },
     steps: [
       { click: "#indexcontent .gli:first-child button", shows: "#indexcontent .noticelist a" },
       { click: BACK, shows: TILES, text: "Sports" },
       HOME_TILES,
     ],
   },
-  {
+  faq: {
     tile: "FAQ",
-    opens: { shows: "#indexcontent .faqset summary", screen: "ShowFaqList" },
+    opens: { shows: "#indexcontent .faqset summary" },
     steps: [HOME_TILES],
   },
-  {
+  impdates: {
     tile: "Important Dates",
+    // The calendar's tile draws it with ShowImpDates.
     opens: { shows: "#indexcontent .impdates", screen: "ShowImpDates" },
     steps: [HOME_TILES],
   },
-  {
+  joinus: {
     tile: "Join Us",
-    opens: { shows: "#indexcontent .joinusnotice", screen: "ShowJoinusList" },
+    opens: { shows: "#indexcontent .joinusnotice" },
     steps: [HOME_TILES],
   },
-];
+};
+
+export const SCREEN_WALKS: readonly ScreenWalk[] = (Object.keys(WALKS) as TabTypeKey[]).map(
+  (key) => ({
+    ...WALKS[key],
+    opens: { ...WALKS[key].opens, screen: WALKS[key].opens.screen ?? tabTypes[key].screen },
+  }),
+);
 
 /** A step that opens a tile: a click on the tile whose caption is `tile`. */
 interface TileStep {

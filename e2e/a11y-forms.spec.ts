@@ -5,6 +5,7 @@
 // features and in e2e/a11y.spec.ts.
 
 import type { Page } from "@playwright/test";
+import type { TabTypeKey } from "../src/app/tabtypes.ts";
 import { expectAccessible } from "./axe.ts";
 import { expect, test } from "./fixtures.ts";
 import { acceptDialogs } from "./helpers.ts";
@@ -38,21 +39,34 @@ async function home(page: Page, layout: Layout): Promise<void> {
   await start(page, layout);
 }
 
-for (const layout of layouts) {
-  test.describe(`${layout} layout`, () => {
-    test.beforeEach(async ({ page, context, baseURL }) => {
-      acceptDialogs(page);
-      await prepare(page, context, baseURL!, "admin", layout);
-    });
+/** The test of this spec that checks a tab type's forms. */
+type FormTest = "tab forms" | "editors";
 
-    test("the tab forms, their date boxes and picture popups", async ({ page }) => {
+/** A tab type's forms: checked here in one of the tests, or in the spec of their feature. */
+type FormCheck =
+  | { test: FormTest; check(page: Page, layout: Layout): Promise<void> }
+  | { checkedIn: string }
+  | { none: string };
+
+/**
+ * The forms of each tab type of the manifest (src/app/tabtypes.ts): a tab type without its
+ * entry fails the type check.
+ */
+const formChecks: Readonly<Record<TabTypeKey, FormCheck>> = {
+  notice: {
+    test: "tab forms",
+    async check(page, layout) {
       await home(page, layout);
       await openTab(page, layout, "Notices");
       await panel(page, layout, "#aadd");
       await expect(page.locator("#title")).toBeVisible();
       await expectAccessible(page, "the notice add form");
       await checkPicker(page, "startdate", "the notice form's date box");
-
+    },
+  },
+  event: {
+    test: "tab forms",
+    async check(page, layout) {
       await home(page, layout);
       await openTab(page, layout, "Events");
       await panel(page, layout, "#aadd");
@@ -62,16 +76,24 @@ for (const layout of layouts) {
       await checkPicker(page, "starttime", "the event form's time box");
       await checkPopup(page, "#aselectalbum", "albumlistpopup", "the album choice");
       await checkPopup(page, "#aedAddEvent", "eventimagepopup", "the event cover popup");
-
+    },
+  },
+  album: { checkedIn: "e2e/albums.spec.ts" },
+  tips: {
+    test: "tab forms",
+    async check(page, layout) {
       await home(page, layout);
       await openTab(page, layout, "Health Tips");
       await panel(page, layout, "#aadd");
       await expect(page.locator("#tiptitle")).toBeVisible();
       await expectAccessible(page, "the tip add form");
       await checkPopup(page, "#addtipimage", "tipimage", "the tip picture popup");
-    });
-
-    test("the editors of content pages and questions, and their popups", async ({ page }) => {
+    },
+  },
+  contact: { checkedIn: "e2e/contacts.spec.ts" },
+  cmspage: {
+    test: "editors",
+    async check(page, layout) {
       await home(page, layout);
       await openTab(page, layout, "About Us");
       await panel(page, layout, "#aadd");
@@ -87,7 +109,13 @@ for (const layout of layouts) {
         await expectAccessible(page, `${name} of the content-page editor`);
         await page.locator(`#${id}`).evaluate((dialog: HTMLDialogElement) => dialog.close());
       }
-
+    },
+  },
+  location: { checkedIn: "e2e/locations.spec.ts" },
+  menu: { none: "a level of tabs has no form" },
+  faq: {
+    test: "editors",
+    async check(page, layout) {
       await home(page, layout);
       await openTab(page, layout, "FAQ");
       await panel(page, layout, "#aadd");
@@ -98,6 +126,32 @@ for (const layout of layouts) {
       await panel(page, layout, "#aedit");
       await expect(page.locator("#faqs > li").first()).toBeVisible();
       await expectAccessible(page, "the question management list");
+    },
+  },
+  impdates: { none: "the important dates are read only" },
+  joinus: { checkedIn: "e2e/joinus.spec.ts" },
+};
+
+/** The tab types' form checks of one test, in the manifest's order. */
+async function checkForms(page: Page, layout: Layout, test: FormTest): Promise<void> {
+  for (const form of Object.values(formChecks)) {
+    if ("test" in form && form.test === test) await form.check(page, layout);
+  }
+}
+
+for (const layout of layouts) {
+  test.describe(`${layout} layout`, () => {
+    test.beforeEach(async ({ page, context, baseURL }) => {
+      acceptDialogs(page);
+      await prepare(page, context, baseURL!, "admin", layout);
+    });
+
+    test("the tab forms, their date boxes and picture popups", async ({ page }) => {
+      await checkForms(page, layout, "tab forms");
+    });
+
+    test("the editors of content pages and questions, and their popups", async ({ page }) => {
+      await checkForms(page, layout, "editors");
     });
 
     test("the administration's forms and popups", async ({ page }) => {

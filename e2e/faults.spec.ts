@@ -7,6 +7,7 @@
 // - a reply that arrives after the user left the screen draws nothing over the next one.
 
 import type { BrowserContext, Page, Request } from "@playwright/test";
+import { buildServer } from "../server/app.ts";
 import {
   allowShortTimeouts,
   type Fault,
@@ -231,6 +232,25 @@ function runWrite(row: WriteRow): void {
     });
   });
 }
+
+/** The paths of the stand-in server's API: every request that some screen sends. */
+async function apiPaths(): Promise<string[]> {
+  const app = buildServer();
+  const paths = new Set<string>();
+  app.addHook("onRoute", (route) => {
+    if (route.url.startsWith("/api/")) paths.add(route.url);
+  });
+  await app.ready();
+  await app.close();
+  return [...paths];
+}
+
+test("every request of the stand-in server's API has a row of the fault matrix", async () => {
+  const paths = await apiPaths();
+  expect(paths.length).toBeGreaterThan(0);
+  const missing = paths.filter((path) => !requestTable.some((row) => row.path.test(path)));
+  expect(missing, "requests without a fault row").toEqual([]);
+});
 
 test.describe("the fault matrix", () => {
   for (const row of requestTable) {

@@ -4,7 +4,8 @@
 // or removed, the important dates are read only) is left out.
 
 import { readFile } from "node:fs/promises";
-import type { Locator, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
+import type { TabTypeKey } from "../src/app/tabtypes.ts";
 import { expect, test } from "./fixtures.ts";
 import { acceptDialogs } from "./helpers.ts";
 import { type DemoUser, header, prepare, start } from "./screens.ts";
@@ -69,191 +70,234 @@ async function begin(
   await start(page, "phone");
 }
 
-test("notices", async ({ page, context, baseURL }) => {
-  await begin(page, context, baseURL!);
-  await openTile(page, "Notices");
-  await panelKey(page, "aadd");
-  await typeInto(page, page.locator("#title"), "Keyboard notice");
-  await typeInto(page, page.locator("#desc"), "Typed without a mouse.");
-  await press(page, page.locator("#aedsubmit"));
-  const added = page.locator(".noticelist a", { hasText: "Keyboard notice" });
-  await press(page, added);
-  await expect(header(page)).toHaveText("Keyboard notice");
-  await panelKey(page, "aedit");
-  await typeInto(page, page.locator("#title"), "Keyboard notice, edited");
-  await press(page, page.locator("#aedsubmit"));
-  await press(page, page.locator(".noticelist a", { hasText: "Keyboard notice, edited" }));
-  await panelKey(page, "adelete");
-  await expect(page.locator(".noticelist a", { hasText: "Keyboard notice" })).toHaveCount(0);
-  expect(dialogs).toEqual(["Delete this notice!"]);
-});
+/** A tab type's walk, with its test's title, or why its type has none. */
+type KeyboardWalk =
+  | {
+      title: string;
+      walk(page: Page, context: BrowserContext, baseURL: string): Promise<void>;
+    }
+  | { none: string };
 
-test("events", async ({ page, context, baseURL }) => {
-  await begin(page, context, baseURL!);
-  await openTile(page, "Events");
-  await panelKey(page, "aadd");
-  await typeInto(page, page.locator("#title"), "Keyboard event");
-  await press(page, page.locator("#aedsubmit"));
-  const added = page.locator(".eventlist button", { hasText: "Keyboard event" });
-  await press(page, added);
-  await expect(header(page)).toHaveText("Keyboard event");
-  await panelKey(page, "aedit");
-  await typeInto(page, page.locator("#title"), "Keyboard event, edited");
-  await press(page, page.locator("#aedsubmit"));
-  await press(page, page.locator(".eventlist button", { hasText: "Keyboard event, edited" }));
-  await panelKey(page, "adelete");
-  await expect(page.locator(".eventlist button", { hasText: "Keyboard event" })).toHaveCount(0);
-  expect(dialogs).toEqual(["Delete this Event!"]);
-});
+/**
+ * The walk of each tab type of the manifest (src/app/tabtypes.ts): a tab type without its entry
+ * fails the type check.
+ */
+const keyboardWalks: Readonly<Record<TabTypeKey, KeyboardWalk>> = {
+  notice: {
+    title: "notices",
+    async walk(page, context, baseURL) {
+      await begin(page, context, baseURL);
+      await openTile(page, "Notices");
+      await panelKey(page, "aadd");
+      await typeInto(page, page.locator("#title"), "Keyboard notice");
+      await typeInto(page, page.locator("#desc"), "Typed without a mouse.");
+      await press(page, page.locator("#aedsubmit"));
+      const added = page.locator(".noticelist a", { hasText: "Keyboard notice" });
+      await press(page, added);
+      await expect(header(page)).toHaveText("Keyboard notice");
+      await panelKey(page, "aedit");
+      await typeInto(page, page.locator("#title"), "Keyboard notice, edited");
+      await press(page, page.locator("#aedsubmit"));
+      await press(page, page.locator(".noticelist a", { hasText: "Keyboard notice, edited" }));
+      await panelKey(page, "adelete");
+      await expect(page.locator(".noticelist a", { hasText: "Keyboard notice" })).toHaveCount(0);
+      expect(dialogs).toEqual(["Delete this notice!"]);
+    },
+  },
+  event: {
+    title: "events",
+    async walk(page, context, baseURL) {
+      await begin(page, context, baseURL);
+      await openTile(page, "Events");
+      await panelKey(page, "aadd");
+      await typeInto(page, page.locator("#title"), "Keyboard event");
+      await press(page, page.locator("#aedsubmit"));
+      const added = page.locator(".eventlist button", { hasText: "Keyboard event" });
+      await press(page, added);
+      await expect(header(page)).toHaveText("Keyboard event");
+      await panelKey(page, "aedit");
+      await typeInto(page, page.locator("#title"), "Keyboard event, edited");
+      await press(page, page.locator("#aedsubmit"));
+      await press(page, page.locator(".eventlist button", { hasText: "Keyboard event, edited" }));
+      await panelKey(page, "adelete");
+      await expect(page.locator(".eventlist button", { hasText: "Keyboard event" })).toHaveCount(0);
+      expect(dialogs).toEqual(["Delete this Event!"]);
+    },
+  },
+  album: {
+    title: "albums",
+    async walk(page, context, baseURL) {
+      await begin(page, context, baseURL);
+      await openTile(page, "Albums");
+      await panelKey(page, "aadd");
+      await press(page, page.locator("#addvideourl"));
+      await typeInto(page, page.locator("#videourl"), "https://videos.example/v/keys");
+      await press(page, page.locator("#videourladdbtn"));
+      await typeInto(page, page.locator("#albumtitle"), "Keyboard album");
+      await press(page, page.locator("#aedsubmit"));
+      await press(page, page.locator(".albumlist a", { hasText: "Keyboard album" }));
+      await expect(header(page)).toHaveText("Keyboard album");
+      await panelKey(page, "aedit");
+      await typeInto(page, page.locator("#albumtitle"), "Keyboard album, edited");
+      await press(page, page.locator("#aedsubmit"));
+      await press(page, page.locator(".albumlist a", { hasText: "Keyboard album, edited" }));
+      await panelKey(page, "adelete");
+      await expect(page.locator(".albumlist a", { hasText: "Keyboard album" })).toHaveCount(0);
+      expect(dialogs).toEqual(["Delete this item?"]);
+    },
+  },
+  tips: {
+    title: "tips",
+    async walk(page, context, baseURL) {
+      await begin(page, context, baseURL);
+      await openTile(page, "Health Tips");
+      await panelKey(page, "aadd");
+      await typeInto(page, page.locator("#tiptitle"), "Keyboard tip");
+      await pictureByKeyboard(page, "#addtipimage");
+      await expect(page.locator("#tipimgname")).toHaveValue(/\.png$/);
+      await press(page, page.locator("#aedsubmit"));
+      await press(page, page.locator(".tiplist button", { hasText: "Keyboard tip" }));
+      await expect(header(page)).toHaveText("Keyboard tip");
+      await panelKey(page, "aedit");
+      await typeInto(page, page.locator("#tiptitle"), "Keyboard tip, edited");
+      await press(page, page.locator("#aedsubmit"));
+      await press(page, page.locator(".tiplist button", { hasText: "Keyboard tip, edited" }));
+      await panelKey(page, "adelete");
+      await expect(page.locator(".tiplist button", { hasText: "Keyboard tip" })).toHaveCount(0);
+      expect(dialogs).toEqual(["Delete this Tips!"]);
+    },
+  },
+  contact: {
+    title: "contacts: add and delete",
+    async walk(page, context, baseURL) {
+      await begin(page, context, baseURL);
+      await openTile(page, "Contacts");
+      await panelKey(page, "aadd");
+      await typeInto(page, page.locator("#ctname"), "Keyboard desk");
+      await tabTo(page, page.locator("#SelectContactDetail"));
+      await page.keyboard.press("ArrowDown");
+      await press(page, page.locator("#addfield"));
+      await typeInto(page, page.locator("#key_0"), "Desk");
+      await typeInto(page, page.locator("#value_0"), "Front office");
+      await press(page, page.locator("#aedsubmit"));
+      const added = page.locator(".contactlist > li", { hasText: "Keyboard desk" });
+      await expect(added.locator("p")).toHaveText(["Desk: Front office"]);
+      await press(page, added.getByRole("button", { name: "Delete Keyboard desk" }));
+      await expect(page.locator(".contactlist > li", { hasText: "Keyboard desk" })).toHaveCount(0);
+      expect(dialogs).toEqual(["Delete this Contact!"]);
+    },
+  },
+  cmspage: {
+    title: "content pages",
+    async walk(page, context, baseURL) {
+      await begin(page, context, baseURL);
+      await openTile(page, "About Us");
+      await panelKey(page, "aadd");
+      await tabTo(page, page.locator("#projdetails_title_text"));
+      await page.keyboard.press("ControlOrMeta+a");
+      await page.keyboard.type("Keyboard page");
+      await tabTo(page, page.locator("#projdetails_text"));
+      await page.keyboard.type("Written with keys.");
+      await press(page, page.locator("#projdetails_submit"));
+      const added = page.locator(".cmspagelist a", { hasText: "Keyboard page" });
+      await press(page, added);
+      await expect(page.locator("#projdetails")).toContainText("Written with keys.");
+      await panelKey(page, "aedit");
+      await tabTo(page, page.locator("#projdetails_text"));
+      await page.keyboard.press("ControlOrMeta+End");
+      await page.keyboard.type(" Edited.");
+      await press(page, page.locator("#projdetails_submit"));
+      await press(page, page.locator(".cmspagelist a", { hasText: "Keyboard page" }));
+      await expect(page.locator("#projdetails")).toContainText("Edited.");
+      await panelKey(page, "adelete");
+      await expect(page.locator(".cmspagelist a", { hasText: "Keyboard page" })).toHaveCount(0);
+      expect(dialogs).toEqual(["Delete this item?"]);
+    },
+  },
+  location: {
+    title: "places: add and remove",
+    async walk(page, context, baseURL) {
+      await begin(page, context, baseURL);
+      await press(page, page.locator("#tablist .gtap", { hasText: "How to reach us" }));
+      await expect(page.locator("#locationPage .leaflet-marker-icon")).toHaveCount(3);
+      await panelKey(page, "aadd");
+      await typeInto(page, page.locator("#mapinput"), "Sydney");
+      await page.keyboard.press("Enter");
+      await expect(page.locator("#maplat")).toHaveValue("-33.8688");
+      await typeInto(page, page.locator("#maplabel"), "Harbour office");
+      await press(page, page.locator("#aedsubmit"));
+      await expect(page.locator("#locationPage .leaflet-marker-icon")).toHaveCount(4);
+      await panelKey(page, "aedit");
+      await press(page, page.getByRole("button", { name: "Remove Harbour office" }));
+      await press(page, page.locator("#deletelocation").getByRole("button", { name: "Ok" }));
+      await expect(page.locator("#listul > li h2")).toHaveCount(3);
+      expect(dialogs).toEqual([]);
+    },
+  },
+  menu: { none: "a level of tabs has no form" },
+  faq: {
+    title: "questions",
+    async walk(page, context, baseURL) {
+      await begin(page, context, baseURL);
+      await openTile(page, "FAQ");
+      await panelKey(page, "aadd");
+      await tabTo(page, page.locator("#projdetails_title_text"));
+      await page.keyboard.press("ControlOrMeta+a");
+      await page.keyboard.type("Keyboard question?");
+      await tabTo(page, page.locator("#projdetails_text"));
+      await page.keyboard.type("Keyboard answer.");
+      await press(page, page.locator("#projdetails_submit"));
+      const questions = page.locator("#faqlist summary");
+      await expect(questions.last()).toHaveText("Keyboard question?");
+      await panelKey(page, "aedit");
+      const managed = page.locator("#faqs li", { hasText: "Keyboard question?" });
+      await press(page, managed.getByRole("button", { name: "Edit" }));
+      await tabTo(page, page.locator("#projdetails_text"));
+      await page.keyboard.press("ControlOrMeta+End");
+      await page.keyboard.type(" Edited.");
+      await press(page, page.locator("#projdetails_submit"));
+      await press(page, questions.last());
+      await expect(page.locator("#faqlist details").last()).toContainText("Edited.");
+      await panelKey(page, "aedit");
+      await press(
+        page,
+        page
+          .locator("#faqs li", { hasText: "Keyboard question?" })
+          .getByRole("button", { name: "Delete" }),
+      );
+      await expect(questions).not.toContainText(["Keyboard question?"]);
+      expect(dialogs).toEqual(["Delete this item?"]);
+    },
+  },
+  impdates: { none: "the important dates are read only" },
+  joinus: {
+    title: "join us: a guest's request",
+    async walk(page, context, baseURL) {
+      await begin(page, context, baseURL, "guest");
+      await openTile(page, "Join Us");
+      await typeInto(page, page.locator("#fname"), "Asha Patil");
+      await typeInto(page, page.locator("#ctno"), "9800000000");
+      await typeInto(page, page.locator("#emailid"), "asha@example.org");
+      // The date box's calendar: Enter on a day chooses it.
+      await tabTo(page, page.locator("#startdate"));
+      await expect(page.locator(".air-datepicker.-active-")).toBeVisible();
+      await page.keyboard.press("ArrowRight");
+      await page.keyboard.press("Enter");
+      await expect(page.locator("#startdate")).toHaveValue(/^\d{2}-\d{2}-\d{4}$/);
+      await typeInto(page, page.locator("#city"), "Pune");
+      await typeInto(page, page.locator("#address"), "12 Hill Road");
+      const restarted = page.waitForEvent("load");
+      await press(page, page.locator("#aedsubmit"));
+      await restarted;
+      expect(dialogs).toEqual(["Your request is porcessed successfully."]);
+    },
+  },
+};
 
-test("albums", async ({ page, context, baseURL }) => {
-  await begin(page, context, baseURL!);
-  await openTile(page, "Albums");
-  await panelKey(page, "aadd");
-  await press(page, page.locator("#addvideourl"));
-  await typeInto(page, page.locator("#videourl"), "https://videos.example/v/keys");
-  await press(page, page.locator("#videourladdbtn"));
-  await typeInto(page, page.locator("#albumtitle"), "Keyboard album");
-  await press(page, page.locator("#aedsubmit"));
-  await press(page, page.locator(".albumlist a", { hasText: "Keyboard album" }));
-  await expect(header(page)).toHaveText("Keyboard album");
-  await panelKey(page, "aedit");
-  await typeInto(page, page.locator("#albumtitle"), "Keyboard album, edited");
-  await press(page, page.locator("#aedsubmit"));
-  await press(page, page.locator(".albumlist a", { hasText: "Keyboard album, edited" }));
-  await panelKey(page, "adelete");
-  await expect(page.locator(".albumlist a", { hasText: "Keyboard album" })).toHaveCount(0);
-  expect(dialogs).toEqual(["Delete this item?"]);
-});
-
-test("tips", async ({ page, context, baseURL }) => {
-  await begin(page, context, baseURL!);
-  await openTile(page, "Health Tips");
-  await panelKey(page, "aadd");
-  await typeInto(page, page.locator("#tiptitle"), "Keyboard tip");
-  await pictureByKeyboard(page, "#addtipimage");
-  await expect(page.locator("#tipimgname")).toHaveValue(/\.png$/);
-  await press(page, page.locator("#aedsubmit"));
-  await press(page, page.locator(".tiplist button", { hasText: "Keyboard tip" }));
-  await expect(header(page)).toHaveText("Keyboard tip");
-  await panelKey(page, "aedit");
-  await typeInto(page, page.locator("#tiptitle"), "Keyboard tip, edited");
-  await press(page, page.locator("#aedsubmit"));
-  await press(page, page.locator(".tiplist button", { hasText: "Keyboard tip, edited" }));
-  await panelKey(page, "adelete");
-  await expect(page.locator(".tiplist button", { hasText: "Keyboard tip" })).toHaveCount(0);
-  expect(dialogs).toEqual(["Delete this Tips!"]);
-});
-
-test("contacts: add and delete", async ({ page, context, baseURL }) => {
-  await begin(page, context, baseURL!);
-  await openTile(page, "Contacts");
-  await panelKey(page, "aadd");
-  await typeInto(page, page.locator("#ctname"), "Keyboard desk");
-  await tabTo(page, page.locator("#SelectContactDetail"));
-  await page.keyboard.press("ArrowDown");
-  await press(page, page.locator("#addfield"));
-  await typeInto(page, page.locator("#key_0"), "Desk");
-  await typeInto(page, page.locator("#value_0"), "Front office");
-  await press(page, page.locator("#aedsubmit"));
-  const added = page.locator(".contactlist > li", { hasText: "Keyboard desk" });
-  await expect(added.locator("p")).toHaveText(["Desk: Front office"]);
-  await press(page, added.getByRole("button", { name: "Delete Keyboard desk" }));
-  await expect(page.locator(".contactlist > li", { hasText: "Keyboard desk" })).toHaveCount(0);
-  expect(dialogs).toEqual(["Delete this Contact!"]);
-});
-
-test("content pages", async ({ page, context, baseURL }) => {
-  await begin(page, context, baseURL!);
-  await openTile(page, "About Us");
-  await panelKey(page, "aadd");
-  await tabTo(page, page.locator("#projdetails_title_text"));
-  await page.keyboard.press("ControlOrMeta+a");
-  await page.keyboard.type("Keyboard page");
-  await tabTo(page, page.locator("#projdetails_text"));
-  await page.keyboard.type("Written with keys.");
-  await press(page, page.locator("#projdetails_submit"));
-  const added = page.locator(".cmspagelist a", { hasText: "Keyboard page" });
-  await press(page, added);
-  await expect(page.locator("#projdetails")).toContainText("Written with keys.");
-  await panelKey(page, "aedit");
-  await tabTo(page, page.locator("#projdetails_text"));
-  await page.keyboard.press("ControlOrMeta+End");
-  await page.keyboard.type(" Edited.");
-  await press(page, page.locator("#projdetails_submit"));
-  await press(page, page.locator(".cmspagelist a", { hasText: "Keyboard page" }));
-  await expect(page.locator("#projdetails")).toContainText("Edited.");
-  await panelKey(page, "adelete");
-  await expect(page.locator(".cmspagelist a", { hasText: "Keyboard page" })).toHaveCount(0);
-  expect(dialogs).toEqual(["Delete this item?"]);
-});
-
-test("places: add and remove", async ({ page, context, baseURL }) => {
-  await begin(page, context, baseURL!);
-  await press(page, page.locator("#tablist .gtap", { hasText: "How to reach us" }));
-  await expect(page.locator("#locationPage .leaflet-marker-icon")).toHaveCount(3);
-  await panelKey(page, "aadd");
-  await typeInto(page, page.locator("#mapinput"), "Sydney");
-  await page.keyboard.press("Enter");
-  await expect(page.locator("#maplat")).toHaveValue("-33.8688");
-  await typeInto(page, page.locator("#maplabel"), "Harbour office");
-  await press(page, page.locator("#aedsubmit"));
-  await expect(page.locator("#locationPage .leaflet-marker-icon")).toHaveCount(4);
-  await panelKey(page, "aedit");
-  await press(page, page.getByRole("button", { name: "Remove Harbour office" }));
-  await press(page, page.locator("#deletelocation").getByRole("button", { name: "Ok" }));
-  await expect(page.locator("#listul > li h2")).toHaveCount(3);
-  expect(dialogs).toEqual([]);
-});
-
-test("questions", async ({ page, context, baseURL }) => {
-  await begin(page, context, baseURL!);
-  await openTile(page, "FAQ");
-  await panelKey(page, "aadd");
-  await tabTo(page, page.locator("#projdetails_title_text"));
-  await page.keyboard.press("ControlOrMeta+a");
-  await page.keyboard.type("Keyboard question?");
-  await tabTo(page, page.locator("#projdetails_text"));
-  await page.keyboard.type("Keyboard answer.");
-  await press(page, page.locator("#projdetails_submit"));
-  const questions = page.locator("#faqlist summary");
-  await expect(questions.last()).toHaveText("Keyboard question?");
-  await panelKey(page, "aedit");
-  const managed = page.locator("#faqs li", { hasText: "Keyboard question?" });
-  await press(page, managed.getByRole("button", { name: "Edit" }));
-  await tabTo(page, page.locator("#projdetails_text"));
-  await page.keyboard.press("ControlOrMeta+End");
-  await page.keyboard.type(" Edited.");
-  await press(page, page.locator("#projdetails_submit"));
-  await press(page, questions.last());
-  await expect(page.locator("#faqlist details").last()).toContainText("Edited.");
-  await panelKey(page, "aedit");
-  await press(
-    page,
-    page
-      .locator("#faqs li", { hasText: "Keyboard question?" })
-      .getByRole("button", { name: "Delete" }),
-  );
-  await expect(questions).not.toContainText(["Keyboard question?"]);
-  expect(dialogs).toEqual(["Delete this item?"]);
-});
-
-test("join us: a guest's request", async ({ page, context, baseURL }) => {
-  await begin(page, context, baseURL!, "guest");
-  await openTile(page, "Join Us");
-  await typeInto(page, page.locator("#fname"), "Asha Patil");
-  await typeInto(page, page.locator("#ctno"), "9800000000");
-  await typeInto(page, page.locator("#emailid"), "asha@example.org");
-  // The date box's calendar: Enter on a day chooses it.
-  await tabTo(page, page.locator("#startdate"));
-  await expect(page.locator(".air-datepicker.-active-")).toBeVisible();
-  await page.keyboard.press("ArrowRight");
-  await page.keyboard.press("Enter");
-  await expect(page.locator("#startdate")).toHaveValue(/^\d{2}-\d{2}-\d{4}$/);
-  await typeInto(page, page.locator("#city"), "Pune");
-  await typeInto(page, page.locator("#address"), "12 Hill Road");
-  const restarted = page.waitForEvent("load");
-  await press(page, page.locator("#aedsubmit"));
-  await restarted;
-  expect(dialogs).toEqual(["Your request is porcessed successfully."]);
-});
+for (const walk of Object.values(keyboardWalks)) {
+  if ("title" in walk) {
+    test(walk.title, async ({ page, context, baseURL }) => {
+      await walk.walk(page, context, baseURL!);
+    });
+  }
+}

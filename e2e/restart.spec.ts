@@ -4,6 +4,7 @@
 // that time after a restart of its own.
 
 import type { Locator, Page } from "@playwright/test";
+import type { TabTypeKey } from "../src/app/tabtypes.ts";
 import { expect, test } from "./fixtures.ts";
 import { acceptDialogs, cutNetwork, restoreNetwork } from "./helpers.ts";
 import {
@@ -34,51 +35,87 @@ const tab = (layout: Layout, name: string, then?: (page: Page) => Promise<void>)
     await then(page);
   };
 
+/**
+ * The read screens of each tab type of the manifest (src/app/tabtypes.ts), from its tile: a tab
+ * type without its entry fails the type check.
+ */
+const tabTypeScreens: Readonly<Record<TabTypeKey, readonly ReadScreen[]>> = {
+  menu: [{ name: "a sub-menu", open: tab("phone", "More"), shown: (p) => topLevel(p, "phone") }],
+  notice: [
+    {
+      name: "the notices",
+      open: tab("phone", "Notices"),
+      shown: (p) => p.locator(".noticelist li"),
+    },
+  ],
+  event: [
+    { name: "the events", open: tab("phone", "Events"), shown: (p) => p.locator(".eventlist li") },
+    {
+      name: "an event's album",
+      open: tab("phone", "Events", (p) =>
+        p.locator(".eventlist button", { hasText: "Science Fair" }).click(),
+      ),
+      shown: (p) => p.locator("#eventalbumimages .albumtilebtn img"),
+    },
+  ],
+  impdates: [
+    {
+      name: "the important dates",
+      open: tab("phone", "Important Dates"),
+      shown: (p) => p.locator("td:has([id^=dt_] img)"),
+    },
+  ],
+  album: [
+    { name: "the albums", open: tab("phone", "Albums"), shown: (p) => p.locator(".albumlist h2") },
+    {
+      name: "an album",
+      open: tab("phone", "Albums", (p) => p.locator(".albumlist a").first().click()),
+      shown: (p) => p.locator("#ulalbumimages .albumtilebtn img"),
+    },
+  ],
+  tips: [
+    { name: "the tips", open: tab("phone", "Health Tips"), shown: (p) => p.locator(".tiplist li") },
+  ],
+  contact: [
+    {
+      name: "the contacts",
+      open: tab("phone", "Contacts"),
+      shown: (p) => p.locator(".contactlist h2"),
+    },
+  ],
+  cmspage: [
+    {
+      name: "the content pages",
+      open: tab("phone", "About Us"),
+      shown: (p) => p.locator(".cmspagelist li"),
+    },
+  ],
+  faq: [
+    {
+      name: "the questions",
+      open: tab("phone", "FAQ"),
+      shown: (p) => p.locator("#faqlist summary"),
+    },
+  ],
+  location: [
+    {
+      name: "the places",
+      open: tab("phone", "How to reach us"),
+      shown: (p) => p.locator("#locationPage .map-info"),
+    },
+  ],
+  joinus: [
+    {
+      name: "the join-us notice",
+      open: tab("phone", "Join Us"),
+      shown: (p) => p.locator("#indexcontent .joinusnotice"),
+    },
+  ],
+};
+
 const phoneScreens: ReadScreen[] = [
   { name: "the tab level", open: async () => undefined, shown: (p) => topLevel(p, "phone") },
-  { name: "a sub-menu", open: tab("phone", "More"), shown: (p) => topLevel(p, "phone") },
-  { name: "the notices", open: tab("phone", "Notices"), shown: (p) => p.locator(".noticelist li") },
-  { name: "the events", open: tab("phone", "Events"), shown: (p) => p.locator(".eventlist li") },
-  {
-    name: "an event's album",
-    open: tab("phone", "Events", (p) =>
-      p.locator(".eventlist button", { hasText: "Science Fair" }).click(),
-    ),
-    shown: (p) => p.locator("#eventalbumimages .albumtilebtn img"),
-  },
-  {
-    name: "the important dates",
-    open: tab("phone", "Important Dates"),
-    shown: (p) => p.locator("td:has([id^=dt_] img)"),
-  },
-  { name: "the albums", open: tab("phone", "Albums"), shown: (p) => p.locator(".albumlist h2") },
-  {
-    name: "an album",
-    open: tab("phone", "Albums", (p) => p.locator(".albumlist a").first().click()),
-    shown: (p) => p.locator("#ulalbumimages .albumtilebtn img"),
-  },
-  { name: "the tips", open: tab("phone", "Health Tips"), shown: (p) => p.locator(".tiplist li") },
-  {
-    name: "the contacts",
-    open: tab("phone", "Contacts"),
-    shown: (p) => p.locator(".contactlist h2"),
-  },
-  {
-    name: "the content pages",
-    open: tab("phone", "About Us"),
-    shown: (p) => p.locator(".cmspagelist li"),
-  },
-  { name: "the questions", open: tab("phone", "FAQ"), shown: (p) => p.locator("#faqlist summary") },
-  {
-    name: "the places",
-    open: tab("phone", "How to reach us"),
-    shown: (p) => p.locator("#locationPage .map-info"),
-  },
-  {
-    name: "the join-us notice",
-    open: tab("phone", "Join Us"),
-    shown: (p) => p.locator("#indexcontent .joinusnotice"),
-  },
+  ...Object.values(tabTypeScreens).flat(),
   {
     name: "the place edit list",
     open: tab("phone", "How to reach us", (p) => panel(p, "phone", "#aedit")),

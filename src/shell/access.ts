@@ -2,8 +2,9 @@
 // editors and administrators reach the forms and administration screens. The server decides
 // what a user may really do; this only hides what the user may not do.
 import type { IconName } from "../ui/icons.ts";
-import { isRegistered } from "./registry.ts";
+import { isRegistered, type RegisteredName } from "./registry.ts";
 import { state } from "./state.ts";
+import { type FormKind, tabTypeRules } from "./tabtyperules.ts";
 import type { BindingList } from "./types.ts";
 
 export interface PanelButton {
@@ -11,55 +12,8 @@ export interface PanelButton {
   icon: IconName;
   id: string;
   /** Registered name of the function the button runs. */
-  target: string;
+  target: RegisteredName;
 }
-
-type FormKind = "add" | "edit" | "remove";
-
-interface TabForms {
-  add?: string;
-  edit: string;
-  remove: string;
-  /** Which forms a page type offers where it differs from "add" on a list, "edit" and
-   * "remove" on a detail view. */
-  byType?: Partial<Record<string, FormKind[]>>;
-}
-
-/** The add form, edit form and delete of each tab screen, by page name. */
-const tabForms: Record<string, TabForms> = {
-  NOTICE: { add: "AddNotice", edit: "EditNotice", remove: "DeleteNotice" },
-  EVENT: { add: "AddEvent", edit: "EditEvent", remove: "DeleteEvent" },
-  TIPS: { add: "AddTips", edit: "EditTips", remove: "DeleteTips" },
-  // A list of one album opens that album at once: its view offers "Add" too.
-  ALBUM: {
-    add: "AddAlbum",
-    edit: "EditAlbum",
-    remove: "DeleteGallery",
-    byType: { detailview: ["add", "edit", "remove"] },
-  },
-  CONTACT: { add: "AddContact", edit: "EditContact", remove: "DeleteContact" },
-  // A one-page tab opens its page at once: the page view offers "Add" too.
-  CMSPAGE: {
-    add: "AddCmspage",
-    edit: "EditCmspage",
-    remove: "DeleteCmspage",
-    byType: { detailview: ["add", "edit", "remove"] },
-  },
-  // The question list offers the management list; the edit screen deletes its question.
-  FAQ: {
-    add: "AddFaq",
-    edit: "EditFaq",
-    remove: "Deletefaq",
-    byType: { list: ["add", "edit"], detailview: ["remove"] },
-  },
-  // The location list has no detail view: it carries the edit screen too.
-  LOCATION: {
-    add: "AddLocation",
-    edit: "EditLocation",
-    remove: "DeleteLocation",
-    byType: { list: ["add", "edit"] },
-  },
-};
 
 export function isEditable(value: unknown): boolean {
   return value === true || value === "true";
@@ -117,7 +71,7 @@ const manageTabs: PanelButton = {
 function editButtons(pageName: string, pageType: string): PanelButton[] {
   if (!canEditOpenSchool()) return [];
   if (pageName === "TABS" && pageType === "list") return [manageTabs];
-  const forms = tabForms[pageName.toUpperCase()];
+  const forms = tabTypeRules().forms.get(pageName.toUpperCase());
   if (!forms) return [];
   const kinds = forms.byType?.[pageType] ?? defaultForms[pageType] ?? [];
   return kinds.flatMap((kind) => {
@@ -155,9 +109,11 @@ export function accessButtons(pageName: string, pageType: string): PanelButton[]
 }
 
 /** The per-pane "Edit" and "Delete" of the wide lists, when the open school is editable. */
-export function paneEditTargets(pageName: string): { edit: string; remove: string } | undefined {
+export function paneEditTargets(
+  pageName: string,
+): { edit: RegisteredName; remove: RegisteredName } | undefined {
   if (!canEditOpenSchool()) return undefined;
-  const forms = tabForms[pageName.toUpperCase()];
+  const forms = tabTypeRules().forms.get(pageName.toUpperCase());
   if (!forms || !isRegistered(forms.edit)) return undefined;
   return { edit: forms.edit, remove: forms.remove };
 }

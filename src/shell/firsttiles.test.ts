@@ -24,6 +24,8 @@ beforeEach(async () => {
   vi.resetModules();
   loadEntryPage();
   first = await import("./firsttiles.ts");
+  // As the boot module does, the frame gets the tab types' tables first.
+  (await import("../app/tabtypes.ts")).installTabTypes();
   const { settings } = await import("./config.ts");
   settings.imgpath = "/media/";
   settings.wvsw = 800;

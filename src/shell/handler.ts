@@ -8,9 +8,16 @@ import { bridge, onBackPressed } from "./bridge.ts";
 import { addBackEntry, followBrowserBack } from "./browserback.ts";
 import { isMobile, settings } from "./config.ts";
 import { byId, clearRegion, drawInto, isWideWindow, whenPaintedAndIdle } from "./dom.ts";
-import { callByName, callNamed, isLoadingUnit, registerAll } from "./registry.ts";
+import {
+  callByName,
+  callNamed,
+  isLoadingUnit,
+  type RegisteredName,
+  registerAll,
+} from "./registry.ts";
 import { beginLayout, beginScreen, screenScope } from "./scope.ts";
 import { state } from "./state.ts";
+import { tabTypeRules } from "./tabtyperules.ts";
 
 export type PageType = "list" | "detailview" | "aed";
 
@@ -24,11 +31,6 @@ export function clearPageRegions(): void {
   }
 }
 
-/** "NOTICE" gives "Notice": the first letter upper case, the rest lower case. */
-function cap(pageName: string): string {
-  return pageName.charAt(0).toUpperCase() + pageName.slice(1).toLowerCase();
-}
-
 function atTopLevel(): boolean {
   return state.currenttabId === 0 && state.parentTabId === 0;
 }
@@ -38,9 +40,9 @@ export function backTarget(
   pageName: string,
   pageType: string,
   pageskip: boolean,
-): string | undefined {
+): RegisteredName | undefined {
   const name = pageName.toUpperCase();
-  const list = `Show${cap(pageName)}List`;
+  const list = tabTypeRules().listScreens.get(name);
   switch (pageType) {
     case "list":
       if (["LOGIN", "REGISTER", "SEARCH", "REQUESTS"].includes(name)) return "ShowUserBindingList";

@@ -3,25 +3,13 @@
 // Nothing here imports template code.
 import { roundTile } from "../ui/tile.ts";
 import { settings } from "./config.ts";
+import type { RegisteredName } from "./registry.ts";
 import type { TabEntry } from "./replies.ts";
+import { tabTypeRules } from "./tabtyperules.ts";
 
-/** The screen function of each tab type; a type outside this table gets no tile. */
-export const tabScreens: Readonly<Record<number, string>> = Object.freeze({
-  1: "ShowNoticeList",
-  2: "ShowEventList",
-  3: "ShowAlbumList",
-  4: "ShowTipsList",
-  5: "ShowContactList",
-  6: "ShowCmspageList",
-  7: "ShowLocationList",
-  8: "ShowMenuList",
-  9: "ShowFaqList",
-  10: "SetCalander",
-  11: "ShowJoinusList",
-});
-
-export function screenForTabType(tabTypeId: unknown): string | undefined {
-  return Object.hasOwn(tabScreens, Number(tabTypeId)) ? tabScreens[Number(tabTypeId)] : undefined;
+/** The screen function of a tab type; a type outside the tab types' table gets no tile. */
+export function screenForTabType(tabTypeId: unknown): RegisteredName | undefined {
+  return tabTypeRules().screens.get(Number(tabTypeId));
 }
 
 /** A tab name cut to 15 characters and ".." when longer. */

@@ -8,6 +8,7 @@ import { appendInto, byId } from "../shell/dom.ts";
 import { callNamed, isRegistered, registerAll } from "../shell/registry.ts";
 import { PostCallUpload } from "../shell/requests.ts";
 import { state } from "../shell/state.ts";
+import { tabTypeRules } from "../shell/tabtyperules.ts";
 import { textField } from "../shell/types.ts";
 import { failureText, sendWrite } from "../shell/writes.ts";
 import { pickedPictureAddress, tempUploadAddress } from "./gallerynewdata.ts";
@@ -19,16 +20,6 @@ export interface MobileUpload {
   MediaDetails: string;
   MediaName: string;
 }
-
-/**
- * The registered function of each form that takes a picked picture, called with the first
- * stored name. That function shows the picture and keeps the name for its form's send.
- */
-export const pickedPictureForms: Readonly<Record<string, string>> = Object.freeze({
-  Tip: "SetTipPickedImage",
-  Event: "SetEventPickedImage",
-  Org: "SetOrgPickedImage",
-});
 
 /** The stored names of an upload reply "a.png#b.jpg#", in reply order. */
 export function uploadNames(reply: unknown): string[] {
@@ -59,9 +50,9 @@ export function ResUploadNewAlbumImages(_body: unknown, reply: unknown): void {
     showAlert(failureText);
     return;
   }
-  const target = Object.hasOwn(pickedPictureForms, state.imguploadfor)
-    ? pickedPictureForms[state.imguploadfor]
-    : undefined;
+  // The registered function of the form that takes the pick (the tab types' `pictures`), called
+  // with the first stored name; it shows the picture and keeps the name for its form's send.
+  const target = tabTypeRules().pictureForms.get(state.imguploadfor);
   if (target === undefined) {
     addNewEntries(names.map(tempPictureSource));
     return;
