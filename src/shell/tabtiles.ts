@@ -17,6 +17,10 @@ export function tileCaption(name: string): string {
   return name.length > 15 ? `${name.slice(0, 15)}..` : name;
 }
 
+/**
+ * A tab's icon in the picture folder. The boot module draws tiles before anything else loads,
+ * so this stays apart from the media module (which brings the state module with it).
+ */
 export function tabIconAddress(tab: Pick<TabEntry, "iconId" | "extension">): string {
   return `${settings.imgpath}${tab.iconId}${tab.extension}`;
 }
