@@ -9,6 +9,7 @@ import { clearRegion, drawInto } from "../shell/dom.ts";
 import { mediaAddress } from "../shell/media.ts";
 import { apiAddress } from "../shell/requests.ts";
 import { safeUrl } from "../shell/safeurl.ts";
+import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { numberField, rawRecord, textField } from "../shell/types.ts";
 import { failureText, sendWrite } from "../shell/writes.ts";
@@ -225,7 +226,7 @@ export async function AddMapToEditor(
   const [box, list] = mapBoxElements(places);
   insertNodes(area, box, list);
   box.setAttribute("contenteditable", "false");
-  const { initializeDisplayMap } = await loadMaps();
+  const { initializeDisplayMap } = await screenScope().load(loadMaps);
   fillDescriptor("View");
   initializeDisplayMap(box, places);
   editors.get(area)?.mapDrawn(box, places);
@@ -398,7 +399,7 @@ export class ToolbarItemObject extends RenderableObject {
   /** The map popup: a map with a place search whose "Add" puts the map into the area. */
   async insertMap(cmsObject: CMSObject): Promise<void> {
     saveCaretOf(cmsObject);
-    const { MapControl } = await loadMaps();
+    const { MapControl } = await screenScope().load(loadMaps);
     fillDescriptor("Edit");
     const widget = new MapControl(MAP_POPUP, []);
     widget.renderMap("AddMapToEditor", cmsObject.areaId());
@@ -452,7 +453,7 @@ export class ToolbarItemObject extends RenderableObject {
    */
   async insertImage(cmsObject: CMSObject): Promise<void> {
     saveCaretOf(cmsObject);
-    const upload = await import("./imageupload.ts");
+    const upload = await screenScope().load(() => import("./imageupload.ts"));
     const popup = fillPopup(IMAGE_POPUP, html`${closeButton()}<div class="editor-picture"></div>`);
     const body = popup?.querySelector<HTMLElement>(".editor-picture");
     if (!popup || !body) return;

@@ -6,6 +6,7 @@
 //   new maps.Label({ map, position, text });             // text beside a point
 //
 // `drawMapBox(root)` draws the stored map box of a content shown in `root`.
+import { screenScope } from "../shell/scope.ts";
 import { fillDescriptor } from "./controlbase.ts";
 import { mapBoxIn, storedPlaces } from "./mapbox.ts";
 
@@ -27,14 +28,13 @@ export function loadMaps(): Promise<MapWidgets> {
 /**
  * Draws the map box of the content shown in `root` (a content holds at most one) as a
  * read-only map of its stored places; an empty or unreadable list draws a map without places.
- * Nothing happens when `root` holds no map box.
+ * Nothing happens when `root` holds no map box, nor once the screen has ended.
  */
 export async function drawMapBox(root: ParentNode): Promise<void> {
   const box = mapBoxIn(root);
   if (!box) return;
   const places = storedPlaces(root);
-  const { initializeDisplayMap } = await loadMaps();
-  if (!box.isConnected) return;
+  const { initializeDisplayMap } = await screenScope().load(loadMaps);
   fillDescriptor("View");
   initializeDisplayMap(box, places);
 }
