@@ -1,6 +1,6 @@
 // How screens reach the maps: the map widgets and the map library load on first use.
 //
-//   const maps = await loadMaps();
+//   const maps = await screenScope().load(loadMaps);
 //   maps.initializeDisplayMap(element, places);          // read-only map of places
 //   new maps.MapControl("map_popup", []).renderMap("AddMapToEditor", areaId);
 //   new maps.Label({ map, position, text });             // text beside a point
