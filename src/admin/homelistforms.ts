@@ -13,6 +13,7 @@ import { type MediaBody, mediaAddress } from "../shell/media.ts";
 import { SetAltIconImage } from "../shell/offline.ts";
 import { callByName, registerAll } from "../shell/registry.ts";
 import type { ReplyFunction } from "../shell/requests.ts";
+import { screenScope } from "../shell/scope.ts";
 import { ShowIndTovrel } from "../shell/startup.ts";
 import { state } from "../shell/state.ts";
 import type { GroupEntry } from "../shell/types.ts";
@@ -229,8 +230,7 @@ export function DeleteTovrel(position: number, entry = schools()[Number(position
 
 /** Opens the upload control for one picture in the popup `tovrelimagepopup`. */
 export async function addTovRelImage(): Promise<void> {
-  const upload = await import("../controls/imageupload.ts");
-  if (!byId("medianame")) return;
+  const upload = await screenScope().load(() => import("../controls/imageupload.ts"));
   upload.showImageUploadPopup("tovrelimagepopup", {
     prefix: "uploadtovrelimage",
     type: upload.SINGLE,

@@ -326,8 +326,7 @@ export async function ChangeIconFor(no: number): Promise<void> {
   // A fresh holder each time: the control shown before leaves the page and ends.
   const holder = document.createElement("div");
   area.replaceChildren(holder);
-  const upload = await import("../controls/imageupload.ts");
-  if (!holder.isConnected) return;
+  const upload = await screenScope().load(() => import("../controls/imageupload.ts"));
   upload.mountImageUpload(holder, {
     prefix: "imageicon",
     type: upload.SINGLE,

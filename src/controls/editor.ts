@@ -11,6 +11,7 @@ import { html, type nothing, type TemplateResult } from "lit-html";
 import "../assets/styles/editor.css";
 import { drawInto } from "../shell/dom.ts";
 import { callNamed } from "../shell/registry.ts";
+import { screenScope } from "../shell/scope.ts";
 import type { MapLocation } from "../shell/types.ts";
 import { enhance } from "../ui/enhance.ts";
 import { placeCaretAtEnd } from "./caret.ts";
@@ -261,7 +262,8 @@ export class CMSObject extends Widget {
     const box = area ? mapBoxIn(area) : undefined;
     if (!area || !box) return;
     const places = storedPlaces(area);
-    const { MapControl } = await loadMaps();
+    const { MapControl } = await screenScope().load(loadMaps);
+    // The markup view may have put another box in its place meanwhile.
     if (!box.isConnected) return;
     fillDescriptor("View");
     box.setAttribute("contenteditable", "false");

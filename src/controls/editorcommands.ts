@@ -15,6 +15,7 @@ import {
   pictureAddress,
 } from "../shell/media.ts";
 import { safeUrl } from "../shell/safeurl.ts";
+import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { failureText, sendWrite } from "../shell/writes.ts";
 import { enhance } from "../ui/enhance.ts";
@@ -230,7 +231,7 @@ export async function AddMapToEditor(
   const [box, list] = mapBoxElements(places);
   insertNodes(area, box, list);
   box.setAttribute("contenteditable", "false");
-  const { initializeDisplayMap } = await loadMaps();
+  const { initializeDisplayMap } = await screenScope().load(loadMaps);
   fillDescriptor("View");
   initializeDisplayMap(box, places);
   editors.get(area)?.mapDrawn(box, places);
@@ -375,7 +376,7 @@ export class ToolbarItemObject extends RenderableObject {
   /** The map popup: a map with a place search whose "Add" puts the map into the area. */
   async insertMap(cmsObject: CMSObject): Promise<void> {
     saveCaretOf(cmsObject);
-    const { MapControl } = await loadMaps();
+    const { MapControl } = await screenScope().load(loadMaps);
     fillDescriptor("Edit");
     const widget = new MapControl(MAP_POPUP, []);
     widget.renderMap("AddMapToEditor", cmsObject.areaId());
@@ -429,7 +430,7 @@ export class ToolbarItemObject extends RenderableObject {
    */
   async insertImage(cmsObject: CMSObject): Promise<void> {
     saveCaretOf(cmsObject);
-    const upload = await import("./imageupload.ts");
+    const upload = await screenScope().load(() => import("./imageupload.ts"));
     const popup = fillPopup(IMAGE_POPUP, html`${closeButton()}<div class="editor-picture"></div>`);
     const body = popup?.querySelector<HTMLElement>(".editor-picture");
     if (!popup || !body) return;

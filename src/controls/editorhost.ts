@@ -2,7 +2,8 @@
 // and Submit, the three popups the commands use, and the wiring of the toolbar (caret saving,
 // colour pickers, font lists, click dispatch). Screens load this module with `import()`.
 //
-//   const { showEditorScreen, CONTENT_PAGE_COMMANDS } = await import("../controls/editorhost.ts");
+//   const { showEditorScreen, CONTENT_PAGE_COMMANDS } =
+//     await screenScope().load(() => import("../controls/editorhost.ts"));
 //   showEditorScreen({
 //     prefix: "projdetails",           // T: ids T + "_title_text", T + "_text", T + "_submit", …
 //     title: "Page Title",             // starting markup of the title (sanitised)

@@ -6,7 +6,8 @@
 //
 // A host mounts it in one call:
 //
-//   const { mountImageUpload, SINGLE, INTERNALIMAGES } = await import("../controls/imageupload.ts");
+//   const { mountImageUpload, SINGLE, INTERNALIMAGES } =
+//     await screenScope().load(() => import("../controls/imageupload.ts"));
 //   mountImageUpload(container, {
 //     prefix: "uploadeventimage", type: SINGLE, permission: INTERNALIMAGES,
 //     callback: "addImageForEvent",

@@ -11,7 +11,6 @@ import "../assets/styles/maps.css";
 import markerIcon from "leaflet/dist/images/marker-icon.png";
 import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadow from "leaflet/dist/images/marker-shadow.png";
-import { geocoders } from "leaflet-control-geocoder";
 import { settings } from "../shell/config.ts";
 import { safeUrl } from "../shell/safeurl.ts";
 
@@ -282,16 +281,58 @@ export interface GeocodeAnswer {
   points: Point[];
 }
 
-let geocoder: geocoders.Nominatim | undefined;
+/** The public place search asks that requests come at least this far apart. */
+const PUBLIC_SEARCH_HOST = "nominatim.openstreetmap.org";
+const PUBLIC_SEARCH_SPACING_MS = 1000;
+let nextPublicSearch = 0;
 
-/** Looks a place text up with the configured place search. */
-export async function geocode(text: string): Promise<GeocodeAnswer> {
+/** Waits for the turn of a request to the public place search (others go at once). */
+async function searchTurn(address: URL): Promise<void> {
+  if (address.hostname !== PUBLIC_SEARCH_HOST) return;
+  const now = Date.now();
+  const turn = Math.max(now, nextPublicSearch);
+  nextPublicSearch = turn + PUBLIC_SEARCH_SPACING_MS;
+  if (turn > now) await new Promise((resolve) => setTimeout(resolve, turn - now));
+}
+
+/** The points of the places found for a text, kept for the life of the page. */
+const foundPlaces = new Map<string, Point[]>();
+
+/** One place of the search's reply: its point, as texts. */
+function placeOf(entry: unknown): Point {
+  const { lat, lon } = (entry ?? {}) as { lat?: unknown; lon?: unknown };
+  const point = { lat: Number(lat), lng: Number(lon) };
+  if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) {
+    throw new TypeError("A found place has no point");
+  }
+  return point;
+}
+
+async function askPlaceSearch(service: string, text: string, signal?: AbortSignal) {
+  const address = new URL(`${service}search`);
+  const query = { q: text, limit: "5", format: "json", addressdetails: "1" };
+  for (const [name, value] of Object.entries(query)) address.searchParams.append(name, value);
+  const key = address.toString();
+  const kept = foundPlaces.get(key);
+  if (kept) return kept;
+  await searchTurn(address);
+  const response = await fetch(key, { headers: { Accept: "application/json" }, signal });
+  const reply: unknown = await response.json();
+  if (!Array.isArray(reply)) throw new TypeError("The place search sent no list");
+  const points = reply.map(placeOf);
+  foundPlaces.set(key, points);
+  return points;
+}
+
+/**
+ * Looks a place text up with the configured place search; `signal` (the scope's) cancels the
+ * request. A failed or cancelled search answers "ERROR".
+ */
+export async function geocode(text: string, signal?: AbortSignal): Promise<GeocodeAnswer> {
   const service = settingsAddress(settings.geocoderurl);
   if (!service || text.trim() === "") return { status: "ZERO_RESULTS", points: [] };
-  geocoder ??= new geocoders.Nominatim({ serviceUrl: service });
   try {
-    const results = await geocoder.geocode(text);
-    const points = results.map(({ center }) => ({ lat: center.lat, lng: center.lng }));
+    const points = await askPlaceSearch(service, text, signal);
     return { status: points.length > 0 ? "OK" : "ZERO_RESULTS", points };
   } catch {
     return { status: "ERROR", points: [] };

@@ -1,11 +1,20 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { clearRegistry, register } from "../shell/registry.ts";
+import { beginScreen } from "../shell/scope.ts";
 import { resetState, state } from "../shell/state.ts";
 import type { MapLocation } from "../shell/types.ts";
 import { fillDescriptor } from "./controlbase.ts";
 import { initializeDisplayMap, MapControl, searchLocationAction } from "./mapcontrol.ts";
 import { Label } from "./maplabel.ts";
-import { InfoWindow, MapMarker, MapView, places, resetMaps, searches } from "./maptesting.ts";
+import {
+  InfoWindow,
+  MapMarker,
+  MapView,
+  places,
+  resetMaps,
+  searches,
+  searchHold,
+} from "./maptesting.ts";
 
 vi.mock("./mapadapter.ts", () => import("./maptesting.ts"));
 
@@ -78,6 +87,18 @@ describe("the map widget in the mode Edit", () => {
   test("a text the search cannot place adds nothing", async () => {
     const widget = editWidget();
     await search(widget, "Atlantis");
+    expect([widget.locationArray, live()]).toEqual([[], []]);
+  });
+
+  test("a search on its way goes with the screen: its request is cancelled, it adds nothing", async () => {
+    const widget = editWidget();
+    searchHold.hold = true;
+    void search(widget, "Pune");
+    const [held] = searchHold.held;
+    beginScreen();
+    held!.answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held!.signal?.aborted).toBe(true);
     expect([widget.locationArray, live()]).toEqual([[], []]);
   });
 

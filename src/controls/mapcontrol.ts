@@ -153,7 +153,9 @@ export class MapControl extends RenderableObject {
   async markLocation(text: string, _index: number, searchFlag: number): Promise<void> {
     const view = this.map;
     if (!view) return;
-    const answer = await geocode(text);
+    const scope = screenScope();
+    const answer = await scope.load(() => geocode(text, scope.signal));
+    // A map drawn anew or taken off the page meanwhile (its popup filled again) takes no marker.
     if (answer.status.toLowerCase() !== "ok" || view !== this.map || !view.element.isConnected) {
       return;
     }

@@ -151,10 +151,26 @@ export class PointBounds {
   }
 }
 
-export async function geocode(text: string): Promise<GeocodeAnswer> {
+/** A search held on its way: `answer` lets its answer arrive. */
+export interface HeldSearch {
+  text: string;
+  signal: AbortSignal | undefined;
+  answer(): void;
+}
+
+/** With `hold` set, searches wait in `held` until the test answers them. */
+export const searchHold: { hold: boolean; held: HeldSearch[] } = { hold: false, held: [] };
+
+export async function geocode(text: string, signal?: AbortSignal): Promise<GeocodeAnswer> {
   searches.push(text);
   const point = places.get(text);
-  return point ? { status: "OK", points: [point] } : { status: "ZERO_RESULTS", points: [] };
+  const answer: GeocodeAnswer = point
+    ? { status: "OK", points: [point] }
+    : { status: "ZERO_RESULTS", points: [] };
+  if (!searchHold.hold) return answer;
+  return new Promise((resolve) => {
+    searchHold.held.push({ text, signal, answer: () => resolve(answer) });
+  });
 }
 
 export class MapOverlay {
@@ -176,4 +192,6 @@ export function resetMaps(): void {
   InfoWindow.made = [];
   searches.length = 0;
   places.clear();
+  searchHold.hold = false;
+  searchHold.held = [];
 }

@@ -1,6 +1,7 @@
 // The page frame of the phone layout: header, footer bar, right panel and back navigation.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { enhance } from "../ui/enhance.ts";
+import type { Scope } from "../ui/lifecycle.ts";
 import { closePanel, isPanelOpen, openPanel } from "../ui/panel.ts";
 import { setSwatch } from "../ui/swatch.ts";
 import { accessButtons, type PanelButton } from "./access.ts";
@@ -223,6 +224,14 @@ export class PageHandler {
    * once the screen has been painted and the page is idle, or when it is opened before.
    */
   panelAfterPaint = false;
+
+  /** Sets `panelAfterPaint` for as long as `scope` lives (start-up's wait for its tiles). */
+  panelAfterPaintWhile(scope: Scope): void {
+    this.panelAfterPaint = true;
+    scope.add(() => {
+      this.panelAfterPaint = false;
+    });
+  }
 
   /** Writes the right panel's buttons; true when it got any. */
   RightPanel(pageName: string, pageType: string): boolean {

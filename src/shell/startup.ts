@@ -18,7 +18,7 @@ import { callByName, registerAll } from "./registry.ts";
 import { messageOf, readBindingList, readLoginReply, replyRecord } from "./replies.ts";
 import { PostCall } from "./requests.ts";
 import { state } from "./state.ts";
-import { afterNextTabLevel, BindGrid, messageList, ShowTabsList } from "./tabtree.ts";
+import { awaitFirstTabLevel, BindGrid, messageList, ShowTabsList } from "./tabtree.ts";
 import { dropEarlyRequests } from "./transport.ts";
 
 export const wrongLoginText = "Enter Correct Email or password.";
@@ -174,8 +174,6 @@ export function ShowUserBindingList(): void {
 /** How long start-up waits for the home school's tiles before it draws the main page. */
 export const MAIN_PAGE_GRACE_MS = 250;
 
-let mainPageTimer: ReturnType<typeof setTimeout> | undefined;
-
 export function ResShowUserBindingList(_body: unknown, reply: unknown): void {
   const code = messageOf(reply);
   // The main page's right panel depends on the list (editable entries): store it first.
@@ -184,15 +182,7 @@ export function ResShowUserBindingList(_body: unknown, reply: unknown): void {
   if (hasSchool && state.iswindowsload === true) {
     // Start-up: the home school's tiles follow in a moment. The main page is drawn only when
     // its tab list takes longer than that (or fails), so that it does not flash before them.
-    clearTimeout(mainPageTimer);
-    afterNextTabLevel(tilesFirst);
-    // The first tiles' closed right panel is filled once they are painted.
-    ph.panelAfterPaint = true;
-    mainPageTimer = setTimeout(() => {
-      afterNextTabLevel(undefined);
-      ph.panelAfterPaint = false;
-      drawMainPage(code, hasSchool);
-    }, MAIN_PAGE_GRACE_MS);
+    awaitFirstTabLevel(MAIN_PAGE_GRACE_MS, tilesFirst, () => drawMainPage(code, hasSchool));
     ShowIndTovrel(0, settings.homeschoolid);
     return;
   }
@@ -222,9 +212,6 @@ function drawMainPage(code: string, hasSchool: boolean): void {
 
 /** The home school's tiles came before the main page was drawn: start-up is over. */
 function tilesFirst(): void {
-  clearTimeout(mainPageTimer);
-  mainPageTimer = undefined;
-  ph.panelAfterPaint = false;
   // As the main page would: the cover goes (a failed probe brings it back with the next one).
   state.iswindowsload = false;
   HideStaticPage();

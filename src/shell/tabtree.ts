@@ -1,6 +1,7 @@
 // The open school's tab tree: one level drawn as tiles, dispatch of a tile to its tab type's
 // screen, walking into sub-menus and back up.
 import { html, type TemplateResult } from "lit-html";
+import { Scope } from "../ui/lifecycle.ts";
 import { settings } from "./config.ts";
 import { byId, isWideWindow } from "./dom.ts";
 import { takeFirstTap } from "./firsttiles.ts";
@@ -30,11 +31,33 @@ export function workInProgress(): TemplateResult {
   return messageList(workInProgressText);
 }
 
-let afterLevel: (() => void) | undefined;
+/** Start-up's wait for its first tiles; its scope holds the grace timer and the panel's wait. */
+interface LevelWait {
+  scope: Scope;
+  drawn: () => void;
+}
 
-/** Runs `run` once, right after the next tab list reply has drawn its level (start-up's end). */
-export function afterNextTabLevel(run: (() => void) | undefined): void {
-  afterLevel = run;
+let levelWait: LevelWait | undefined;
+
+/**
+ * Start-up waits `ms` for the home school's tiles: `drawn` runs right after the next tab list
+ * reply has drawn its level, if that comes in time; else `late` runs, and `drawn` never does.
+ * While it waits, the level's closed right panel is filled once the tiles are painted. A new
+ * wait replaces the one before.
+ */
+export function awaitFirstTabLevel(ms: number, drawn: () => void, late: () => void): void {
+  levelWait?.scope.end();
+  const scope = new Scope();
+  const wait = { scope, drawn };
+  levelWait = wait;
+  scope.add(() => {
+    if (levelWait === wait) levelWait = undefined;
+  });
+  ph.panelAfterPaintWhile(scope);
+  scope.timeout(() => {
+    scope.end();
+    late();
+  }, ms);
 }
 
 /** Reply of the tab list request: the list whatever its result code says. */
@@ -43,9 +66,9 @@ export function BindGrid(_body: unknown, reply: unknown): void {
   state.currenttabId = 0;
   state.parentTabId = 0;
   ShowTabsList();
-  const run = afterLevel;
-  afterLevel = undefined;
-  run?.();
+  const wait = levelWait;
+  wait?.scope.end();
+  wait?.drawn();
   openFirstTap();
   preloadScreens();
 }

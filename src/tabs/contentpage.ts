@@ -25,14 +25,12 @@ export function loadEditorHost(): Promise<EditorHost> {
 }
 
 /**
- * Loads a module for the screen on show; undefined when the screen ended meanwhile or the
- * module could not be loaded (then `what` is named on the console).
+ * Loads a module for the screen on show (nothing goes on once that screen has ended); undefined
+ * when the module could not be loaded (then `what` is named on the console).
  */
 async function forThisScreen<T>(load: () => Promise<T>, what: string): Promise<T | undefined> {
-  const scope = screenScope();
   try {
-    const module = await load();
-    return scope.ended ? undefined : module;
+    return await screenScope().load(load);
   } catch {
     console.log(`The ${what} could not be loaded`);
     return undefined;

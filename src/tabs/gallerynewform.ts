@@ -9,6 +9,7 @@ import { appendInto, byId } from "../shell/dom.ts";
 import { ph } from "../shell/handler.ts";
 import { handedPicture } from "../shell/media.ts";
 import { callByName } from "../shell/registry.ts";
+import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import { shownAddress, temporaryAddress } from "../shell/temppictures.ts";
 import type { AlbumRecord, MediaRecord } from "../shell/types.ts";
@@ -277,10 +278,8 @@ export function ShowAddedGallUrl(kind: string): void {
 
 /** Opens the upload control in the popup `GalleryImagePopup`; many pictures, or addresses. */
 export async function openGalleryImagePopup(): Promise<void> {
-  const form = byId("galleryupldimglist");
-  const upload = await import("../controls/imageupload.ts");
-  // The form may have gone while the control loaded.
-  if (!form?.isConnected) return;
+  // A form left while the control loads opens nothing.
+  const upload = await screenScope().load(() => import("../controls/imageupload.ts"));
   upload.showImageUploadPopup("GalleryImagePopup", {
     prefix: "uploadgalleryimage",
     type: upload.MULTIPLE,

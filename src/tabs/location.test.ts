@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { InfoWindow, MapMarker, MapView, places, resetMaps } from "../controls/maptesting.ts";
+import {
+  InfoWindow,
+  MapMarker,
+  MapView,
+  places,
+  resetMaps,
+  searchHold,
+} from "../controls/maptesting.ts";
 import { settings } from "../shell/config.ts";
 import { ph } from "../shell/handler.ts";
 import { register } from "../shell/registry.ts";
@@ -326,6 +333,25 @@ describe("add", () => {
     expect([field("maplat").value, field("maplng").value]).toEqual(["-34", "150.5"]);
     expect(MapView.made[0]!.centre).toEqual({ lat: -34, lng: 150.5 });
   });
+
+  test.each([
+    ["a new search", () => search("Null Island"), ["Null Island"]],
+    ["the screen's end", () => ph.ClearPage("ShowNoticeList"), []],
+  ])(
+    "a search on its way ends with %s: its request is cancelled, its answer not drawn",
+    async (_case, next, titles) => {
+      await openAdd();
+      searchHold.hold = true;
+      await search("Sydney");
+      const [held] = searchHold.held;
+      searchHold.hold = false;
+      await next();
+      held!.answer();
+      await settle();
+      expect(held!.signal?.aborted).toBe(true);
+      expect(MapMarker.made.map((marker) => marker.options.title)).toEqual(titles);
+    },
+  );
 
   test("a search that finds nothing says so and keeps the point found before", async () => {
     await openAdd();

@@ -87,8 +87,7 @@ async function drawPlaces(element: HTMLElement, places: MapPlace[]): Promise<voi
     ? { lat: first.latitude, lng: first.longitude }
     : { lat: settings.defaultlat, lng: settings.defaultlong };
   state.lat = centre.lat;
-  const { InfoWindow, MapMarker, MapView } = await loadAdapter();
-  if (scope.ended || !element.isConnected) return;
+  const { InfoWindow, MapMarker, MapView } = await scope.load(loadAdapter);
   const mapnew = new MapView(element, { center: centre, zoom: PLACES_ZOOM });
   scope.add(() => mapnew.remove());
   const markers: InstanceType<typeof MapMarker>[] = [];
@@ -122,7 +121,7 @@ export async function OpenInfoWindow(position: number, text: string): Promise<vo
   const map = getListMap();
   const marker = map?.markers[Number(position)];
   if (!map || !marker) return;
-  const { InfoWindow } = await loadAdapter();
+  const { InfoWindow } = await screenScope().load(loadAdapter);
   const info = new InfoWindow(text, infoOptions());
   info.openAt(marker);
   map.infowindows.push(info);

@@ -12,6 +12,7 @@ import { screenScope } from "../shell/scope.ts";
 import { state } from "../shell/state.ts";
 import type { MapLocation } from "../shell/types.ts";
 import { sendWrite } from "../shell/writes.ts";
+import { Scope } from "../ui/lifecycle.ts";
 import { addLocationAddress } from "./locationdata.ts";
 import { innerContentWidth, mapHeight, pageHeight } from "./locationlayout.ts";
 
@@ -141,11 +142,16 @@ export function AddLocation(): void {
 interface SearchMap {
   view: MapView;
   markers: MapMarker[];
-  /** Counts the searches, so that only the answer to the last one is drawn. */
-  searches: number;
+  /**
+   * The search on its way: a new search, a new map or the screen's end ends it, and its request
+   * with it, so that only the answer to the last search is drawn.
+   */
+  search: Scope | undefined;
 }
 
 let searchMap: SearchMap | undefined;
+
+const loadAdapter = () => import("../controls/mapadapter.ts");
 
 /** The add screen's map in the element `elementId`, centred on the default centre. */
 export async function ShowSerachMap(elementId: string): Promise<void> {
@@ -153,14 +159,16 @@ export async function ShowSerachMap(elementId: string): Promise<void> {
   const element = byId(elementId);
   if (!element) return;
   try {
-    const { MapView } = await import("../controls/mapadapter.ts");
-    if (scope.ended || !element.isConnected) return;
+    const { MapView } = await scope.load(loadAdapter);
     const view = new MapView(element, {
       center: { lat: settings.defaultlat, lng: settings.defaultlong },
       zoom: PLACE_SEARCH_ZOOM,
     });
-    searchMap = { view, markers: [], searches: 0 };
+    searchMap?.search?.end();
+    const map: SearchMap = { view, markers: [], search: undefined };
+    searchMap = map;
     scope.add(() => {
+      map.search?.end();
       view.remove();
       searchMap = undefined;
     });
@@ -177,7 +185,7 @@ function setStatus(text: string): void {
 /** A marker of a found place that can be dragged to the exact point. */
 function placeMarker(
   map: SearchMap,
-  adapter: typeof import("../controls/mapadapter.ts"),
+  adapter: Awaited<ReturnType<typeof loadAdapter>>,
   point: Point,
   title: string,
 ): MapMarker {
@@ -195,10 +203,11 @@ export async function searchPlaces(): Promise<void> {
   const map = searchMap;
   const text = byId<HTMLInputElement>("mapinput")?.value ?? "";
   if (!map || text.trim() === "") return;
-  const search = ++map.searches;
-  const adapter = await import("../controls/mapadapter.ts");
-  const answer = await adapter.geocode(text);
-  if (searchMap !== map || search !== map.searches) return;
+  map.search?.end();
+  const search = new Scope();
+  map.search = search;
+  const adapter = await search.load(loadAdapter);
+  const answer = await search.load(() => adapter.geocode(text, search.signal));
   setStatus(answer.status === "OK" ? "" : noPlaceText);
   if (answer.status !== "OK") return;
   for (const marker of map.markers) marker.remove();

@@ -52,9 +52,7 @@ export async function openPictureUpload(
   prefix: string,
   callback: RegisteredName,
 ): Promise<void> {
-  const scope = screenScope();
-  const upload = await import("../controls/imageupload.ts");
-  if (scope.ended) return;
+  const upload = await screenScope().load(() => import("../controls/imageupload.ts"));
   upload.showImageUploadPopup(popupId, {
     prefix,
     type: upload.SINGLE,

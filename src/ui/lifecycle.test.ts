@@ -78,4 +78,54 @@ describe("Scope", () => {
     expect(after).toHaveBeenCalledOnce();
     expect(error).toHaveBeenCalled();
   });
+
+  describe("load", () => {
+    /** A load whose promise the test settles. */
+    function pending() {
+      let settle: { resolve(value: string): void; reject(error: Error): void } | undefined;
+      const load = vi.fn(
+        () =>
+          new Promise<string>((resolve, reject) => {
+            settle = { resolve, reject };
+          }),
+      );
+      return { load, settle: () => settle! };
+    }
+
+    test.each([
+      ["gives the module", "resolve", "unit"],
+      ["passes its failure on", "reject", "failed"],
+    ] as const)("while the scope lives %s", async (_case, outcome, expected) => {
+      const scope = new Scope();
+      const { load, settle } = pending();
+      const loaded = scope.load(load).then(
+        (value) => value,
+        (error: Error) => error.message,
+      );
+      if (outcome === "resolve") settle().resolve("unit");
+      else settle().reject(new Error("failed"));
+      expect(await loaded).toBe(expected);
+    });
+
+    test.each([
+      ["ends while it loads", "resolve"],
+      ["ends before a failure", "reject"],
+      ["had ended before", undefined],
+    ] as const)("never goes on when the scope %s", async (_case, outcome) => {
+      const scope = new Scope();
+      const { load, settle } = pending();
+      if (outcome === undefined) scope.end();
+      const after = vi.fn();
+      scope.load(load).then(after, after);
+      if (outcome !== undefined) {
+        scope.end();
+        if (outcome === "resolve") settle().resolve("unit");
+        else settle().reject(new Error("failed"));
+      }
+      // Every reaction to the settled load has run by the next task.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(after).not.toHaveBeenCalled();
+      expect(load).toHaveBeenCalledTimes(outcome === undefined ? 0 : 1);
+    });
+  });
 });

@@ -24,7 +24,8 @@ export function listen<E extends Event = Event>(
 /**
  * What lives as long as one screen (or one widget): listeners, timers, intervals, animation
  * frames and observers, and an `AbortSignal` for the requests it sent. `end` runs every disposer
- * once and aborts the signal; whatever is added after the end is disposed at once.
+ * once and aborts the signal; whatever is added after the end is disposed at once. Code that
+ * waits for a late `import()` waits through `load`, which never resumes it after the end.
  */
 export class Scope {
   private readonly controller = new AbortController();
@@ -94,6 +95,26 @@ export class Scope {
     });
     dispose = this.add(() => cancelAnimationFrame(request));
     return dispose;
+  }
+
+  /**
+   * Waits for `load` (a late `import()`, a request) on behalf of what the scope holds: the
+   * promise settles as `load`'s does while the scope lives, and never once it has ended, so that
+   * code after `await scope.load(() => import("…"))` does not run for what has gone. An ended
+   * scope does not call `load` at all.
+   */
+  load<T>(load: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      if (this.ended) return;
+      load().then(
+        (value) => {
+          if (!this.ended) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this.ended) reject(error);
+        },
+      );
+    });
   }
 
   /** An observer (mutation, resize, intersection) disconnected at the end. */
