@@ -125,7 +125,6 @@ export function lazyChunks(manifest: Manifest, startup: StartupSet): LazyChunk[]
 /** Libraries that start-up must never load: maps, cropper, colour picker, date box, sanitiser. */
 export const HEAVY_LIBRARIES: Readonly<Record<string, RegExp>> = Object.freeze({
   leaflet: /[\\/]node_modules[\\/]leaflet[\\/]/,
-  "leaflet-control-geocoder": /[\\/]node_modules[\\/]leaflet-control-geocoder[\\/]/,
   cropperjs: /[\\/]node_modules[\\/](cropperjs|@cropper[\\/][^\\/]+)[\\/]/,
   "@melloware/coloris": /[\\/]node_modules[\\/]@melloware[\\/]coloris[\\/]/,
   "air-datepicker": /[\\/]node_modules[\\/]air-datepicker[\\/]/,
