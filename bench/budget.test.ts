@@ -68,7 +68,7 @@ describe("the client's build", () => {
   test("the boot module's chunk draws the first tiles without template code", () => {
     const entry = client.manifest["index.html"]!.file;
     const modules = client.modulesOf.get(entry) ?? [];
-    expect(modules.some((id) => /[\\/]src[\\/]shell[\\/]firsttiles\.ts$/.test(id))).toBe(true);
+    expect(modules.some((id) => /[\\/]src[\\/]frame[\\/]firsttiles\.ts$/.test(id))).toBe(true);
     expect(modules.filter((id) => /[\\/]node_modules[\\/]lit-html[\\/]/.test(id))).toEqual([]);
   });
 

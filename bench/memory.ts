@@ -6,7 +6,7 @@
 
 import type { Browser, CDPSession } from "@playwright/test";
 import { type TabTypeKey, tabTypes } from "../src/app/tabtypes.ts";
-import type { RegisteredName } from "../src/shell/registry.ts";
+import type { RegisteredName } from "../src/core/registry.ts";
 import { missingScreen, openRun, type RunPage, within } from "./browser.ts";
 import type { BenchWindow } from "./marks.ts";
 

@@ -4,9 +4,9 @@
 import "../../src/assets/styles/phone.css";
 // What the client's lazily loaded screens have: every widget and its styles.
 import "../../src/ui/widgets.ts";
-import { register } from "../../src/shell/registry.ts";
-import { state } from "../../src/shell/state.ts";
-import type { MapLocation } from "../../src/shell/types.ts";
+import { register } from "../../src/core/registry.ts";
+import { state } from "../../src/core/state.ts";
+import type { MapLocation } from "../../src/core/types.ts";
 
 export interface Received {
   title: string;

@@ -13,8 +13,8 @@ import {
   SINGLE,
   showImageUploadPopup,
 } from "../../src/controls/imageupload.ts";
-import { register } from "../../src/shell/registry.ts";
-import { state } from "../../src/shell/state.ts";
+import { register } from "../../src/core/registry.ts";
+import { state } from "../../src/core/state.ts";
 import { closePopup } from "../../src/ui/popup.ts";
 
 const query = new URLSearchParams(location.search);

@@ -1,14 +1,14 @@
 // What the administration screens share: the server's addresses, the media record of a saved
 // entry, and the removal of a binding.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { settings } from "../shell/config.ts";
-import { confirmAction } from "../shell/dialogs.ts";
-import { isWideWindow } from "../shell/dom.ts";
-import { firstHandedPicture, type MediaBody, mediaBody } from "../shell/media.ts";
-import { apiAddress, type ReplyFunction } from "../shell/requests.ts";
-import { state } from "../shell/state.ts";
-import type { GroupEntry } from "../shell/types.ts";
-import { sendWrite, type WriteOptions } from "../shell/writes.ts";
+import { settings } from "../core/config.ts";
+import { confirmAction } from "../core/dialogs.ts";
+import { isWideWindow } from "../core/dom.ts";
+import { firstHandedPicture, type MediaBody, mediaBody } from "../core/media.ts";
+import { apiAddress, type ReplyFunction } from "../core/requests.ts";
+import { state } from "../core/state.ts";
+import type { GroupEntry } from "../core/types.ts";
+import { sendWrite, type WriteOptions } from "../core/writes.ts";
 
 export const classListAddress = (): string =>
   apiAddress("/api/Work/GetClassByParentId", {

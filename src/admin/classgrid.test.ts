@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, stubServer } from "../shell/testpage.ts";
-import type { ClassGridEntry } from "../shell/types-admin.ts";
+import { state } from "../core/state.ts";
+import type { ClassGridEntry } from "../core/types-admin.ts";
+import { loadEntryPage, type Sent, settle, stubServer } from "../frame/testpage.ts";
 import { classGridRows, noClassesText, registerClassGrid, ShowManageClasses } from "./classgrid.ts";
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) =>

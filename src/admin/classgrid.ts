@@ -4,16 +4,16 @@
 // grid binds no class), and the box stays ticked until the grid is drawn again.
 import "../assets/styles/admin.css";
 import { html, type TemplateResult } from "lit-html";
-import { showAlert } from "../shell/dialogs.ts";
-import { byId, drawInto } from "../shell/dom.ts";
-import { registerAll } from "../shell/registry.ts";
-import { PostCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
-import { messageList } from "../shell/tabtree.ts";
-import { messageOf, replyList } from "../shell/types.ts";
-import { type ClassGridEntry, readClassGridEntry } from "../shell/types-admin.ts";
-import { failureText } from "../shell/writes.ts";
+import { showAlert } from "../core/dialogs.ts";
+import { byId, drawInto } from "../core/dom.ts";
+import { registerAll } from "../core/registry.ts";
+import { PostCall } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { messageOf, replyList } from "../core/types.ts";
+import { type ClassGridEntry, readClassGridEntry } from "../core/types-admin.ts";
+import { failureText } from "../core/writes.ts";
+import { messageList } from "../frame/tabtree.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import { classListAddress, removeBindingOf, SCLASS } from "./admindata.ts";
@@ -163,7 +163,7 @@ const classGridFunctions = {
 
 type ClassGridFunctions = typeof classGridFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends ClassGridFunctions {}
 }
 

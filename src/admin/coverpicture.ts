@@ -1,12 +1,12 @@
 // The cover picture of the organisation, school and home-list forms: the phone picker on
 // phones, the picture upload control elsewhere, and the preview of the stored or chosen picture.
-import { bridge } from "../shell/bridge.ts";
-import { settings } from "../shell/config.ts";
-import { byId, fieldValue } from "../shell/dom.ts";
-import { mediaAddress } from "../shell/media.ts";
-import { state } from "../shell/state.ts";
-import { temporaryAddress } from "../shell/temppictures.ts";
-import type { MediaRef } from "../shell/types.ts";
+import { bridge } from "../core/bridge.ts";
+import { settings } from "../core/config.ts";
+import { byId, fieldValue } from "../core/dom.ts";
+import { mediaAddress } from "../core/media.ts";
+import { state } from "../core/state.ts";
+import { temporaryAddress } from "../core/temppictures.ts";
+import type { MediaRef } from "../core/types.ts";
 import { showBlock } from "./grouptemplate.ts";
 
 /** The temporary name of the picture chosen in the form on show ("" until one is chosen). */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { settings } from "../shell/config.ts";
-import { register } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, stubServer } from "../shell/testpage.ts";
-import type { ClassEntry, GroupEntry } from "../shell/types.ts";
+import { settings } from "../core/config.ts";
+import { register } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import type { ClassEntry, GroupEntry } from "../core/types.ts";
+import { loadEntryPage, type Sent, settle, stubServer } from "../frame/testpage.ts";
 import {
   AddClassCall,
   AddOrganizationCall,

@@ -4,16 +4,16 @@
 // every change the management list is shown again.
 import "../assets/styles/admin.css";
 import { html } from "lit-html";
-import { showAlert } from "../shell/dialogs.ts";
-import { byId, fieldValue } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import type { MediaBody } from "../shell/media.ts";
-import { callByName, registerAll } from "../shell/registry.ts";
-import type { ReplyFunction } from "../shell/requests.ts";
-import { state } from "../shell/state.ts";
-import { type ClassEntry, type GroupEntry, messageOf } from "../shell/types.ts";
-import { validateClass, validateOrganization, validateSchool } from "../shell/validation.ts";
-import { sendWrite } from "../shell/writes.ts";
+import { showAlert } from "../core/dialogs.ts";
+import { byId, fieldValue } from "../core/dom.ts";
+import type { MediaBody } from "../core/media.ts";
+import { callByName, registerAll } from "../core/registry.ts";
+import type { ReplyFunction } from "../core/requests.ts";
+import { state } from "../core/state.ts";
+import { type ClassEntry, type GroupEntry, messageOf } from "../core/types.ts";
+import { validateClass, validateOrganization, validateSchool } from "../core/validation.ts";
+import { sendWrite } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import { enhance } from "../ui/enhance.ts";
 import {
   type GroupRequest,
@@ -460,7 +460,7 @@ const groupFormFunctions = {
 
 type GroupFormFunctions = typeof groupFormFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends GroupFormFunctions {}
 }
 

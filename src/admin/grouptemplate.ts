@@ -4,8 +4,8 @@
 // base, title) and of "on..." attributes, and moved into the page. Only the screens' fixed field
 // ids are then filled, with `.value` and option elements: no text of the server or the user
 // ever becomes markup.
-import { settings } from "../shell/config.ts";
-import { textControl } from "../shell/dom.ts";
+import { settings } from "../core/config.ts";
+import { textControl } from "../core/dom.ts";
 
 export type TemplateName =
   "organizationHTML" | "organizationdisabledHtml" | "classHTML" | "classdisabledHTML";

@@ -5,20 +5,20 @@
 // request the main screen is loaded again.
 import "../assets/styles/admin.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { settings } from "../shell/config.ts";
-import { byId, fieldValue } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { notAttachedListText } from "../shell/homelist.ts";
-import { type MediaBody, mediaAddress } from "../shell/media.ts";
-import { SetAltIconImage } from "../shell/offline.ts";
-import { callByName, registerAll } from "../shell/registry.ts";
-import type { ReplyFunction } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { ShowIndTovrel } from "../shell/startup.ts";
-import { state } from "../shell/state.ts";
-import type { GroupEntry } from "../shell/types.ts";
-import { allPassed, validationForRequired } from "../shell/validation.ts";
-import { sendWrite } from "../shell/writes.ts";
+import { settings } from "../core/config.ts";
+import { byId, fieldValue } from "../core/dom.ts";
+import { type MediaBody, mediaAddress } from "../core/media.ts";
+import { callByName, registerAll } from "../core/registry.ts";
+import type { ReplyFunction } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import type { GroupEntry } from "../core/types.ts";
+import { allPassed, validationForRequired } from "../core/validation.ts";
+import { sendWrite } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
+import { SetAltIconImage } from "../frame/offline.ts";
+import { ShowIndTovrel } from "../frame/startup.ts";
+import { notAttachedListText } from "../screens/account/homelist.ts";
 import { closePopup } from "../ui/popup.ts";
 import {
   firstPicture,
@@ -282,7 +282,7 @@ const homeListFormFunctions = {
 
 type HomeListFormFunctions = typeof homeListFormFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends HomeListFormFunctions {}
 }
 

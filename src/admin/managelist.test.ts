@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { register } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, stubServer } from "../shell/testpage.ts";
-import type { BindingList, GroupEntry } from "../shell/types.ts";
+import { register } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import type { BindingList, GroupEntry } from "../core/types.ts";
+import { loadEntryPage, type Sent, settle, stubServer } from "../frame/testpage.ts";
 import { mount } from "../ui/testing.ts";
 import {
   managementList,

@@ -3,16 +3,14 @@
 // way to the class binding grid. Its entries open the forms of groupforms.ts by name.
 import "../assets/styles/admin.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { settings } from "../shell/config.ts";
-import { showAlert } from "../shell/dialogs.ts";
-import { drawInto } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { mediaAddress } from "../shell/media.ts";
-import { callByName, registerAll } from "../shell/registry.ts";
-import { PostCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { bindingListAddress, notAttachedText } from "../shell/startup.ts";
-import { state } from "../shell/state.ts";
+import { settings } from "../core/config.ts";
+import { showAlert } from "../core/dialogs.ts";
+import { drawInto } from "../core/dom.ts";
+import { mediaAddress } from "../core/media.ts";
+import { callByName, registerAll } from "../core/registry.ts";
+import { PostCall } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
 import {
   type BindingList,
   type ClassEntry,
@@ -20,8 +18,10 @@ import {
   messageOf,
   rawRecord,
   readBindingList,
-} from "../shell/types.ts";
-import { failureText } from "../shell/writes.ts";
+} from "../core/types.ts";
+import { failureText } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
+import { bindingListAddress, notAttachedText } from "../frame/startup.ts";
 import { enhance } from "../ui/enhance.ts";
 import {
   mayEdit,
@@ -261,7 +261,7 @@ const manageListFunctions = {
 
 type ManageListFunctions = typeof manageListFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends ManageListFunctions {}
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { settings } from "../shell/config.ts";
-import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, stubServer, tab } from "../shell/testpage.ts";
-import type { TabEntry } from "../shell/types.ts";
+import { settings } from "../core/config.ts";
+import { state } from "../core/state.ts";
+import type { TabEntry } from "../core/types.ts";
+import { loadEntryPage, type Sent, settle, stubServer, tab } from "../frame/testpage.ts";
 import {
   AddTabsToProject,
   AddTabToGrid,

@@ -4,28 +4,28 @@
 // list is loaded again and the level is drawn as tiles.
 import "../assets/styles/admin.css";
 import { html, nothing, render, type TemplateResult } from "lit-html";
-import { settings } from "../shell/config.ts";
-import { showAlert } from "../shell/dialogs.ts";
-import { byId, isWideWindow } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
+import { settings } from "../core/config.ts";
+import { showAlert } from "../core/dialogs.ts";
+import { byId, isWideWindow } from "../core/dom.ts";
 import {
   type MediaBody,
   mediaBody,
   mediaIdAddress,
   mediaIdOf,
   pictureAddress,
-} from "../shell/media.ts";
-import { SetAltIconImage } from "../shell/offline.ts";
-import { registerAll } from "../shell/registry.ts";
-import { apiAddress, GetCall, PostCall, PostCallUpload } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { tabListAddress } from "../shell/startup.ts";
-import { state } from "../shell/state.ts";
-import { ShowTabsList } from "../shell/tabtree.ts";
-import { SetTabsForEditInGrid } from "../shell/tiles.ts";
-import { rawRecord, readTabEntry, replyList, textField } from "../shell/types.ts";
-import { type IconEntry, readIconEntry, readTabType, type TabType } from "../shell/types-admin.ts";
-import { failureText, sendWrite } from "../shell/writes.ts";
+} from "../core/media.ts";
+import { registerAll } from "../core/registry.ts";
+import { apiAddress, GetCall, PostCall, PostCallUpload } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { rawRecord, readTabEntry, replyList, textField } from "../core/types.ts";
+import { type IconEntry, readIconEntry, readTabType, type TabType } from "../core/types-admin.ts";
+import { failureText, sendWrite } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
+import { SetAltIconImage } from "../frame/offline.ts";
+import { tabListAddress } from "../frame/startup.ts";
+import { ShowTabsList } from "../frame/tabtree.ts";
+import { SetTabsForEditInGrid } from "../frame/tiles.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import {
@@ -438,7 +438,7 @@ const tabEditorFunctions = {
 
 type TabEditorFunctions = typeof tabEditorFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends TabEditorFunctions {}
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { tab } from "../shell/testpage.ts";
-import type { TabType } from "../shell/types-admin.ts";
+import type { TabType } from "../core/types-admin.ts";
+import { tab } from "../frame/testpage.ts";
 import {
   listedRow,
   newRow,

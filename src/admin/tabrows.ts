@@ -1,10 +1,10 @@
 // The rows of the tab editor and the list that saves them: one row per tab of the level, new
 // rows after them, each with the action the server applies ("static", "update", "add" or
 // "delete"). Rows are numbered in order of creation; a removed row stays (hidden) and is sent.
-import { settings } from "../shell/config.ts";
-import { tabIconAddress } from "../shell/tabtiles.ts";
-import type { TabEntry } from "../shell/types.ts";
-import type { TabType } from "../shell/types-admin.ts";
+import { settings } from "../core/config.ts";
+import type { TabEntry } from "../core/types.ts";
+import type { TabType } from "../core/types-admin.ts";
+import { tabIconAddress } from "../frame/tabtiles.ts";
 
 export type RowAction = "static" | "update" | "add" | "delete";
 

@@ -1,7 +1,7 @@
 // Test fixture: the form templates as the shipped settings file holds them.
 
 import settingsSource from "../assets/public/settings.js?raw";
-import { settings } from "../shell/config.ts";
+import { settings } from "../core/config.ts";
 
 const names = [
   "organizationHTML",

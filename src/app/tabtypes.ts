@@ -6,8 +6,8 @@
 // no loader: the boot module reads it to draw the first tiles, and what the boot module's own
 // chunk imports dynamically counts as start-up.
 // Names are registered names: a misspelt one fails the type check.
-import type { RegisteredName } from "../shell/registry.ts";
-import { type TabForms, type TabTypeRules, useTabTypeRules } from "../shell/tabtyperules.ts";
+import type { RegisteredName } from "../core/registry.ts";
+import { type TabForms, type TabTypeRules, useTabTypeRules } from "../frame/tabtyperules.ts";
 
 export interface TabType {
   /** The tab type id of the server's tab list. */

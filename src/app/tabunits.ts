@@ -1,8 +1,8 @@
 // The other half of each tab type's manifest line (src/app/tabtypes.ts, same key): the units that
 // register its screens, each with the names it registers and its `import()`. The registry's lazy
-// units (src/shell/screens.ts) are derived from here; each is loaded after lazybase.ts. Keyed
+// units (src/app/screens.ts) are derived from here; each is loaded after lazybase.ts. Keyed
 // by the manifest's keys, so that a tab type without its entry fails the type check.
-import type { RegisteredName } from "../shell/registry.ts";
+import type { RegisteredName } from "../core/registry.ts";
 import type { TabTypeKey } from "./tabtypes.ts";
 
 /** A unit that registers its names when it is first called. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { resetState, state } from "../shell/state.ts";
+import { resetState, state } from "../core/state.ts";
 import {
   placeCaretAtEnd,
   RestoreCursorPosition,

@@ -4,7 +4,7 @@
 // and restore it before they insert. A range tells the two sides of a picture apart (a count of
 // characters cannot), and it follows what goes into the area while it is saved: an insertion
 // lands where the caret was, after what went in before it.
-import { state } from "../shell/state.ts";
+import { state } from "../core/state.ts";
 import type { Scope } from "../ui/lifecycle.ts";
 
 export type SavedSelection = Range;

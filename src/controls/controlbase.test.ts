@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { resetState, state } from "../shell/state.ts";
+import { resetState, state } from "../core/state.ts";
 import { Scope } from "../ui/lifecycle.ts";
 import { ApplyEditorsJs, fillDescriptor, myFile, RenderableObject } from "./controlbase.ts";
 

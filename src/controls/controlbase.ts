@@ -2,8 +2,8 @@
 // builds a control, `RenderableObject` (a control's copy of the descriptor in force when it was
 // built), `myFile` (a file with the icon its extension calls for) and the wiring of picture
 // description editors to their toolbars.
-import { state } from "../shell/state.ts";
-import type { ControlDescriptor } from "../shell/types.ts";
+import { state } from "../core/state.ts";
+import type { ControlDescriptor } from "../core/types.ts";
 import type { Scope } from "../ui/lifecycle.ts";
 
 /** One-picture mode of the upload control. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { clearRegistry, register } from "../shell/registry.ts";
-import { resetState } from "../shell/state.ts";
+import { clearRegistry, register } from "../core/registry.ts";
+import { resetState } from "../core/state.ts";
 import {
   BACKCOLOR,
   BOLD,

@@ -4,8 +4,8 @@
 // inserts. Everything inserted is built as nodes; markup typed in the markup view goes through
 // the sanitiser.
 import { html, type TemplateResult } from "lit-html";
-import { showAlert } from "../shell/dialogs.ts";
-import { clearRegion, drawInto } from "../shell/dom.ts";
+import { showAlert } from "../core/dialogs.ts";
+import { clearRegion, drawInto } from "../core/dom.ts";
 import {
   handedPicture,
   type MediaBody,
@@ -13,11 +13,11 @@ import {
   mediaIdAddress,
   mediaIdOf,
   pictureAddress,
-} from "../shell/media.ts";
-import { safeUrl } from "../shell/safeurl.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
-import { failureText, sendWrite } from "../shell/writes.ts";
+} from "../core/media.ts";
+import { safeUrl } from "../core/safeurl.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { failureText, sendWrite } from "../core/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import {

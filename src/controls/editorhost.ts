@@ -3,7 +3,7 @@
 // colour pickers, font lists, click dispatch). Screens load this module with `import()`.
 //
 //   const { showEditorScreen, CONTENT_PAGE_COMMANDS } =
-//     await screenScope().load(() => import("../controls/editorhost.ts"));
+//     await screenScope().load(() => import("./editorhost.ts"));
 //   showEditorScreen({
 //     prefix: "projdetails",           // T: ids T + "_title_text", T + "_text", T + "_submit", …
 //     title: "Page Title",             // starting markup of the title (sanitised)
@@ -21,11 +21,11 @@
 // `showEditorScreen` replaces the content area; `renderEditorHost` does the same into markup
 // the screen wrote itself with `editorScreen(prefix)`.
 import { html, type TemplateResult } from "lit-html";
-import { byId } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { registerAll } from "../shell/registry.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
+import { byId } from "../core/dom.ts";
+import { registerAll } from "../core/registry.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { ph } from "../frame/handler.ts";
 import { attachColourPicker } from "../ui/colourpicker.ts";
 import { RestoreCursorPosition, SaveCursorPosition, setEditorId, trackSelection } from "./caret.ts";
 import { fillDescriptor } from "./controlbase.ts";
@@ -86,7 +86,7 @@ export const ANSWER_COMMANDS: readonly string[] = CONTENT_PAGE_COMMANDS.filter(
 );
 
 type EditorCommandFunctions = typeof editorCommandFunctions;
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends EditorCommandFunctions {}
 }
 

@@ -2,8 +2,8 @@
 // or one given by its address, with the size prefix it is handed over with, and the list item
 // that shows it.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { safeUrl } from "../shell/safeurl.ts";
-import { storedTemporaryAddress } from "../shell/temppictures.ts";
+import { safeUrl } from "../core/safeurl.ts";
+import { storedTemporaryAddress } from "../core/temppictures.ts";
 import { myFile } from "./controlbase.ts";
 import {
   createEditors,

@@ -1,9 +1,9 @@
 import { render } from "lit-html";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { settings } from "../shell/config.ts";
-import { clearRegistry, register } from "../shell/registry.ts";
-import { resetState, state } from "../shell/state.ts";
-import { settle } from "../shell/testpage.ts";
+import { settings } from "../core/config.ts";
+import { clearRegistry, register } from "../core/registry.ts";
+import { resetState, state } from "../core/state.ts";
+import { settle } from "../frame/testpage.ts";
 import { Scope } from "../ui/lifecycle.ts";
 import { fillDescriptor } from "./controlbase.ts";
 import type { CropStart } from "./crop.ts";

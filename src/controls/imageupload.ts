@@ -7,7 +7,7 @@
 // A host mounts it in one call:
 //
 //   const { mountImageUpload, SINGLE, INTERNALIMAGES } =
-//     await screenScope().load(() => import("../controls/imageupload.ts"));
+//     await screenScope().load(() => import("./imageupload.ts"));
 //   mountImageUpload(container, {
 //     prefix: "uploadeventimage", type: SINGLE, permission: INTERNALIMAGES,
 //     callback: "addImageForEvent",
@@ -17,17 +17,17 @@
 // callback is a registered function; it gets the list, closes the popup and uses the pictures.
 import "../assets/styles/imageupload.css";
 import { html, render, type TemplateResult } from "lit-html";
-import { showAlert } from "../shell/dialogs.ts";
-import { callNamed } from "../shell/registry.ts";
+import { showAlert } from "../core/dialogs.ts";
+import { callNamed } from "../core/registry.ts";
 import {
   apiAddress,
   PostCallUploadFromDataObject,
   PostCallUploadFromObject,
-} from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
-import { shownAddress, temporaryPictureChanged } from "../shell/temppictures.ts";
-import { failureText, isRefused } from "../shell/writes.ts";
+} from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { shownAddress, temporaryPictureChanged } from "../core/temppictures.ts";
+import { failureText, isRefused } from "../core/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { onRemoved, Scope } from "../ui/lifecycle.ts";
 import { openPopup } from "../ui/popup.ts";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { settings } from "../shell/config.ts";
+import { settings } from "../core/config.ts";
 import { Scope } from "../ui/lifecycle.ts";
 import { geocode } from "./mapadapter.ts";
 

@@ -11,8 +11,8 @@ import "../assets/styles/maps.css";
 import markerIcon from "leaflet/dist/images/marker-icon.png";
 import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadow from "leaflet/dist/images/marker-shadow.png";
-import { settings } from "../shell/config.ts";
-import { safeUrl } from "../shell/safeurl.ts";
+import { settings } from "../core/config.ts";
+import { safeUrl } from "../core/safeurl.ts";
 
 export interface Point {
   lat: number;

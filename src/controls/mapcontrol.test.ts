@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { clearRegistry, register } from "../shell/registry.ts";
-import { beginScreen } from "../shell/scope.ts";
-import { resetState, state } from "../shell/state.ts";
-import type { MapLocation } from "../shell/types.ts";
+import { clearRegistry, register } from "../core/registry.ts";
+import { beginScreen } from "../core/scope.ts";
+import { resetState, state } from "../core/state.ts";
+import type { MapLocation } from "../core/types.ts";
 import { fillDescriptor } from "./controlbase.ts";
 import { initializeDisplayMap, MapControl, searchLocationAction } from "./mapcontrol.ts";
 import { Label } from "./maplabel.ts";
@@ -232,7 +232,7 @@ describe("the display map", () => {
   });
 
   test("no place shows the default point at zoom 5", async () => {
-    const { settings } = await import("../shell/config.ts");
+    const { settings } = await import("../core/config.ts");
     Object.assign(settings, { defaultlat: 18.52, defaultlong: 73.85 });
     initializeDisplayMap("shown", []);
     expect([MapView.made[0]!.centre, MapView.made[0]!.zoomLevel, MapView.made[0]!.fitted]).toEqual([

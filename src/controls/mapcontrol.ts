@@ -8,13 +8,13 @@
 // are drawn at their stored coordinates. Texts of places go in as text.
 import { html } from "lit-html";
 import "../assets/styles/maps.css";
-import { settings } from "../shell/config.ts";
-import { showAlert } from "../shell/dialogs.ts";
-import { drawInto, fieldValue, textControl } from "../shell/dom.ts";
-import { callNamed } from "../shell/registry.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
-import type { MapLocation } from "../shell/types.ts";
+import { settings } from "../core/config.ts";
+import { showAlert } from "../core/dialogs.ts";
+import { drawInto, fieldValue, textControl } from "../core/dom.ts";
+import { callNamed } from "../core/registry.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import type { MapLocation } from "../core/types.ts";
 import { resolveElement } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
 import { RenderableObject } from "./controlbase.ts";

@@ -6,7 +6,7 @@
 //   new maps.Label({ map, position, text });             // text beside a point
 //
 // `drawMapBox(root)` draws the stored map box of a content shown in `root`.
-import { screenScope } from "../shell/scope.ts";
+import { screenScope } from "../core/scope.ts";
 import { fillDescriptor } from "./controlbase.ts";
 import { mapBoxIn, storedPlaces } from "./mapbox.ts";
 

@@ -10,7 +10,7 @@
 // attributes, frames, objects, forms, other addresses, positions, layers and other classes.
 // The boxes that show stored text hold it in (`.richtext`): nothing can leave them.
 import createDOMPurify, { type Config, type DOMPurify } from "dompurify";
-import { settings } from "../shell/config.ts";
+import { settings } from "../core/config.ts";
 import { writingStyle } from "./storedstyle.ts";
 
 const ALLOWED_TAGS = [

@@ -1,9 +1,9 @@
 // What the content-page screens share: the server's addresses and the screen state (the pages
 // last received, the page on show and its id).
-import { apiAddress } from "../shell/requests.ts";
-import { stateSlots } from "../shell/slots.ts";
-import { state } from "../shell/state.ts";
-import type { ContentPage } from "../shell/types.ts";
+import { apiAddress } from "../core/requests.ts";
+import { stateSlots } from "../core/slots.ts";
+import { state } from "../core/state.ts";
+import type { ContentPage } from "../core/types.ts";
 import { listQuery, tabQuery } from "./contentpage.ts";
 
 /** Page name of every content-page screen. */

@@ -2,9 +2,9 @@
 // title editor and a content editor (19 commands, the map among them), and the sending of the
 // new or changed page. The editor loads when an editor screen opens.
 import type { CMSObject } from "../controls/editor.ts";
-import { ph } from "../shell/handler.ts";
-import { callByName } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
+import { callByName } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import { ph } from "../frame/handler.ts";
 import {
   addCmsPageAddress,
   CMSPAGE,

@@ -2,10 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vi
 import { ToolbarItem } from "../controls/editor.ts";
 import { MAP_BOX_STYLE } from "../controls/mapbox.ts";
 import { MapMarker, resetMaps } from "../controls/maptesting.ts";
-import { settings } from "../shell/config.ts";
-import { ph } from "../shell/handler.ts";
-import { register } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
+import { settings } from "../core/config.ts";
+import { register } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import type { ContentPage, MapLocation } from "../core/types.ts";
+import { failureText } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import {
   openTabContext,
   type Sent,
@@ -13,9 +15,7 @@ import {
   setWindowWidth,
   signInEditor,
   stubServer,
-} from "../shell/testpage.ts";
-import type { ContentPage, MapLocation } from "../shell/types.ts";
-import { failureText } from "../shell/writes.ts";
+} from "../frame/testpage.ts";
 import {
   AddCmspage,
   DeleteCmspage,

@@ -7,16 +7,16 @@
 import { html } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
 import { drawMapBox } from "../controls/maps.ts";
-import { paneEditTargets } from "../shell/access.ts";
-import { settings } from "../shell/config.ts";
-import { byId, drawInto, isWideWindow } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { listReply, readList } from "../shell/listread.ts";
-import { registerAll } from "../shell/registry.ts";
-import { GetCall } from "../shell/requests.ts";
-import { state } from "../shell/state.ts";
-import { type ContentPage, readContentPage } from "../shell/types.ts";
-import { sendDelete } from "../shell/writes.ts";
+import { settings } from "../core/config.ts";
+import { byId, drawInto, isWideWindow } from "../core/dom.ts";
+import { registerAll } from "../core/registry.ts";
+import { GetCall } from "../core/requests.ts";
+import { state } from "../core/state.ts";
+import { type ContentPage, readContentPage } from "../core/types.ts";
+import { sendDelete } from "../core/writes.ts";
+import { paneEditTargets } from "../frame/access.ts";
+import { ph } from "../frame/handler.ts";
+import { listReply, readList } from "../frame/listread.ts";
 import { enhance } from "../ui/enhance.ts";
 import "../assets/styles/contentpage.css";
 import {
@@ -196,7 +196,7 @@ const cmsPageFunctions = {
 
 type CmsPageFunctions = typeof cmsPageFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends CmsPageFunctions {}
 }
 

@@ -2,11 +2,11 @@
 // detail view draw from a record.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
-import { settings } from "../shell/config.ts";
-import { type Priority, priorityPictures } from "../shell/formutils.ts";
-import { callNamed } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
-import { textField } from "../shell/types.ts";
+import { settings } from "../core/config.ts";
+import { type Priority, priorityPictures } from "../core/formutils.ts";
+import { callNamed } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import { textField } from "../core/types.ts";
 
 /** A query value of the open context; a missing id goes out empty. */
 export function idText(value: number | undefined): number | string {

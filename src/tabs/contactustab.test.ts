@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ph } from "../shell/handler.ts";
-import { state } from "../shell/state.ts";
+import { state } from "../core/state.ts";
+import type { ContactField, ContactRecord } from "../core/types.ts";
+import { failureText } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import {
   contentText,
   openTabContext,
@@ -9,9 +11,7 @@ import {
   setWindowWidth,
   signInEditor,
   stubServer,
-} from "../shell/testpage.ts";
-import type { ContactField, ContactRecord } from "../shell/types.ts";
-import { failureText } from "../shell/writes.ts";
+} from "../frame/testpage.ts";
 import {
   AddContact,
   DeleteContact,

@@ -2,15 +2,15 @@
 // every contact, the detail view of one contact, and the delete. The form lives in
 // contactustabform.ts.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { canEditOpenSchool } from "../shell/access.ts";
-import { settings } from "../shell/config.ts";
-import { ph } from "../shell/handler.ts";
-import { listReply, readList } from "../shell/listread.ts";
-import { registerAll } from "../shell/registry.ts";
-import { PostCall } from "../shell/requests.ts";
-import { state } from "../shell/state.ts";
-import { type ContactRecord, readContact } from "../shell/types.ts";
-import { sendDelete } from "../shell/writes.ts";
+import { settings } from "../core/config.ts";
+import { registerAll } from "../core/registry.ts";
+import { PostCall } from "../core/requests.ts";
+import { state } from "../core/state.ts";
+import { type ContactRecord, readContact } from "../core/types.ts";
+import { sendDelete } from "../core/writes.ts";
+import { canEditOpenSchool } from "../frame/access.ts";
+import { ph } from "../frame/handler.ts";
+import { listReply, readList } from "../frame/listread.ts";
 import "../assets/styles/contact.css";
 import { emptyListText, listRequest, textLines, textOf } from "./common.ts";
 import {
@@ -161,7 +161,7 @@ const contactFunctions = {
 
 type ContactFunctions = typeof contactFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends ContactFunctions {}
 }
 

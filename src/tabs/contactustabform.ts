@@ -2,13 +2,13 @@
 // appends, and the sending of a new contact. The server has no request that stores a changed
 // contact, so the edit form says so instead of sending.
 import { html, render, type TemplateResult } from "lit-html";
-import { showAlert } from "../shell/dialogs.ts";
-import { byId, fieldValue, textControl } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { callByName } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
-import type { ContactField, ContactRecord } from "../shell/types.ts";
-import { sendWrite } from "../shell/writes.ts";
+import { showAlert } from "../core/dialogs.ts";
+import { byId, fieldValue, textControl } from "../core/dom.ts";
+import { callByName } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import type { ContactField, ContactRecord } from "../core/types.ts";
+import { sendWrite } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import { enhance } from "../ui/enhance.ts";
 import { enhanceListview } from "../ui/listview.ts";
 import { textOf } from "./common.ts";

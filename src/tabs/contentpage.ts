@@ -3,11 +3,11 @@
 // add and update bodies. The sanitiser and the editor load on first use, never at start-up.
 import type { CMSObject } from "../controls/editor.ts";
 import { loadSanitizer, type Sanitizer } from "../controls/richtext.ts";
-import { ph } from "../shell/handler.ts";
-import type { ReplyFunction } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
-import { sendWrite } from "../shell/writes.ts";
+import type { ReplyFunction } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { sendWrite } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import { idText } from "./common.ts";
 
 export type { Sanitizer };

@@ -3,9 +3,8 @@
 // colour pickers (the picker library needs a canvas), used as
 //   vi.mock("../ui/colourpicker.ts", () => import("./contenttesting.ts"));
 import { loadSanitizer } from "../controls/richtext.ts";
-import { type Sent, stubServer } from "../shell/testpage.ts";
-
-import type { ContentPage } from "../shell/types.ts";
+import type { ContentPage } from "../core/types.ts";
+import { type Sent, stubServer } from "../frame/testpage.ts";
 import type { ColourPicker, ColourPickerOptions } from "../ui/colourpicker.ts";
 import { loadEditorHost } from "./contentpage.ts";
 

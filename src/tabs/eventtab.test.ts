@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { settings } from "../shell/config.ts";
-import { register } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
+import { settings } from "../core/config.ts";
+import { register } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import type { AlbumRecord, EventRecord, MediaRecord } from "../core/types.ts";
+import { failureText } from "../core/writes.ts";
 import {
   contentText,
   openTabContext,
@@ -10,9 +12,7 @@ import {
   setWindowWidth,
   signInEditor,
   stubServer,
-} from "../shell/testpage.ts";
-import type { AlbumRecord, EventRecord, MediaRecord } from "../shell/types.ts";
-import { failureText } from "../shell/writes.ts";
+} from "../frame/testpage.ts";
 import {
   DeleteEvent,
   getSingleEvent,

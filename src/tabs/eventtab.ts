@@ -3,18 +3,18 @@
 // thumbnails, the older detail view that the important-dates calendar opens, and the delete.
 // The form lives in eventtabform.ts.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { paneEditTargets } from "../shell/access.ts";
-import { settings } from "../shell/config.ts";
-import { byId, isWideWindow } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { listReply, readList } from "../shell/listread.ts";
-import { SetAltIconImage } from "../shell/offline.ts";
-import { callByName, registerAll } from "../shell/registry.ts";
-import { PostCall } from "../shell/requests.ts";
-import { state } from "../shell/state.ts";
-import { contentSize, squareGridSizes } from "../shell/tiles.ts";
-import { type AlbumRecord, type EventRecord, readEvent } from "../shell/types.ts";
-import { sendDelete } from "../shell/writes.ts";
+import { settings } from "../core/config.ts";
+import { byId, isWideWindow } from "../core/dom.ts";
+import { callByName, registerAll } from "../core/registry.ts";
+import { PostCall } from "../core/requests.ts";
+import { state } from "../core/state.ts";
+import { type AlbumRecord, type EventRecord, readEvent } from "../core/types.ts";
+import { sendDelete } from "../core/writes.ts";
+import { paneEditTargets } from "../frame/access.ts";
+import { ph } from "../frame/handler.ts";
+import { listReply, readList } from "../frame/listread.ts";
+import { SetAltIconImage } from "../frame/offline.ts";
+import { contentSize, squareGridSizes } from "../frame/tiles.ts";
 import "../assets/styles/gallery.css";
 import "../assets/styles/event.css";
 import {
@@ -286,7 +286,7 @@ const eventFunctions = {
 
 type EventFunctions = typeof eventFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends EventFunctions {}
 }
 

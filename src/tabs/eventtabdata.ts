@@ -1,10 +1,10 @@
-import { clock12, readWallTime, type WallTime } from "../shell/dates.ts";
-import { GetMonthInString } from "../shell/formutils.ts";
-import { mediaAddress } from "../shell/media.ts";
-import { apiAddress } from "../shell/requests.ts";
-import { stateSlots } from "../shell/slots.ts";
-import { state } from "../shell/state.ts";
-import type { EventRecord, MediaRef } from "../shell/types.ts";
+import { clock12, readWallTime, type WallTime } from "../core/dates.ts";
+import { GetMonthInString } from "../core/formutils.ts";
+import { mediaAddress } from "../core/media.ts";
+import { apiAddress } from "../core/requests.ts";
+import { stateSlots } from "../core/slots.ts";
+import { state } from "../core/state.ts";
+import type { EventRecord, MediaRef } from "../core/types.ts";
 import { idText, textOf } from "./common.ts";
 
 export function eventListAddress(): string {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { settings } from "../shell/config.ts";
-import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, stubServer } from "../shell/testpage.ts";
-import type { AlbumRecord, EventRecord } from "../shell/types.ts";
+import { settings } from "../core/config.ts";
+import { state } from "../core/state.ts";
+import type { AlbumRecord, EventRecord } from "../core/types.ts";
+import { loadEntryPage, type Sent, settle, stubServer } from "../frame/testpage.ts";
 import { dateBoxOf } from "../ui/datebox.ts";
 import { registerEventTab, resetEventState, ShowEventNew, setSingleEvent } from "./eventtab.ts";
 import {

@@ -13,22 +13,21 @@ import {
   parseFormDate,
   readClockText,
   readFormDay,
-} from "../shell/dates.ts";
-import { showAlert } from "../shell/dialogs.ts";
-import { byId, drawInto, fieldValue, setFieldValue } from "../shell/dom.ts";
+} from "../core/dates.ts";
+import { showAlert } from "../core/dialogs.ts";
+import { byId, drawInto, fieldValue, setFieldValue } from "../core/dom.ts";
 import {
   changeImage,
   GetFormatedDate,
   priorityForSwitch,
   setPrioritySwitch,
   switchForPriority,
-} from "../shell/formutils.ts";
-import { ph } from "../shell/handler.ts";
-import { type MediaBody, mediaAddress, mediaBody } from "../shell/media.ts";
-import { callByName } from "../shell/registry.ts";
-import { PostCall, type ReplyFunction } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
+} from "../core/formutils.ts";
+import { type MediaBody, mediaAddress, mediaBody } from "../core/media.ts";
+import { callByName } from "../core/registry.ts";
+import { PostCall, type ReplyFunction } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
 import {
   type AlbumRecord,
   type EventRecord,
@@ -36,9 +35,10 @@ import {
   messageOf,
   readAlbum,
   replyList,
-} from "../shell/types.ts";
-import { validateEvent, validateUpdateEvent } from "../shell/validation.ts";
-import { sendWrite } from "../shell/writes.ts";
+} from "../core/types.ts";
+import { validateEvent, validateUpdateEvent } from "../core/validation.ts";
+import { sendWrite } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import { attachDateBox, clockDay, type DateBoxOptions, dateBoxOf } from "../ui/datebox.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";

@@ -1,9 +1,9 @@
 // What the question screens share: the server's addresses and the screen state (the questions
 // of the last management-list reply and the question chosen for editing or deletion).
-import { apiAddress } from "../shell/requests.ts";
-import { stateSlots } from "../shell/slots.ts";
-import { state } from "../shell/state.ts";
-import type { ContentPage } from "../shell/types.ts";
+import { apiAddress } from "../core/requests.ts";
+import { stateSlots } from "../core/slots.ts";
+import { state } from "../core/state.ts";
+import type { ContentPage } from "../core/types.ts";
 import { listQuery, tabQuery } from "./contentpage.ts";
 
 /** Page name of every question screen. */

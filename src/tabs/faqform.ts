@@ -2,9 +2,9 @@
 // question in the title editor and the answer in a content editor (18 commands, no map), and
 // the sending of the new or changed question. The editor loads when an editor screen opens.
 import type { CMSObject } from "../controls/editor.ts";
-import { ph } from "../shell/handler.ts";
-import { callByName } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
+import { callByName } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import { ph } from "../frame/handler.ts";
 import { textOf } from "./common.ts";
 import {
   defaultContent,

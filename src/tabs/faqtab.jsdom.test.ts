@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { ToolbarItem } from "../controls/editor.ts";
-import { settings } from "../shell/config.ts";
-import { register } from "../shell/registry.ts";
+import { settings } from "../core/config.ts";
+import { register } from "../core/registry.ts";
+import type { ContentPage } from "../core/types.ts";
+import { failureText } from "../core/writes.ts";
 import {
   openTabContext,
   type Sent,
@@ -9,9 +11,7 @@ import {
   setWindowWidth,
   signInEditor,
   stubServer,
-} from "../shell/testpage.ts";
-import type { ContentPage } from "../shell/types.ts";
-import { failureText } from "../shell/writes.ts";
+} from "../frame/testpage.ts";
 import { $, $$, header, loadScreenModules, serveList, texts } from "./contenttesting.ts";
 import {
   AddFaq,

@@ -5,15 +5,15 @@
 // Questions and answers are stored rich text, drawn only through the sanitiser, each answer as
 // nodes inside its own entry.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { settings } from "../shell/config.ts";
-import { isWideWindow } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { listReply, readList } from "../shell/listread.ts";
-import { registerAll } from "../shell/registry.ts";
-import { GetCall, type ReplyFunction } from "../shell/requests.ts";
-import { state } from "../shell/state.ts";
-import { type ContentPage, readContentPage } from "../shell/types.ts";
-import { sendDelete } from "../shell/writes.ts";
+import { settings } from "../core/config.ts";
+import { isWideWindow } from "../core/dom.ts";
+import { registerAll } from "../core/registry.ts";
+import { GetCall, type ReplyFunction } from "../core/requests.ts";
+import { state } from "../core/state.ts";
+import { type ContentPage, readContentPage } from "../core/types.ts";
+import { sendDelete } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
+import { listReply, readList } from "../frame/listread.ts";
 import "../assets/styles/contentpage.css";
 import { textOf } from "./common.ts";
 import { noContentText, type Sanitizer, sanitizerForScreen } from "./contentpage.ts";
@@ -181,7 +181,7 @@ const faqFunctions = {
 
 type FaqFunctions = typeof faqFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends FaqFunctions {}
 }
 

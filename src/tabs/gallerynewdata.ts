@@ -1,12 +1,12 @@
 // What the album screens share: the server's addresses, the three kinds of media item and the
 // pictures that show them, and the screen state (the albums last received, the album on show).
-import { settings } from "../shell/config.ts";
-import { mediaAddress } from "../shell/media.ts";
-import { apiAddress } from "../shell/requests.ts";
-import { safeUrl } from "../shell/safeurl.ts";
-import { stateSlots } from "../shell/slots.ts";
-import { state } from "../shell/state.ts";
-import type { AlbumRecord, MediaRecord } from "../shell/types.ts";
+import { settings } from "../core/config.ts";
+import { mediaAddress } from "../core/media.ts";
+import { apiAddress } from "../core/requests.ts";
+import { safeUrl } from "../core/safeurl.ts";
+import { stateSlots } from "../core/slots.ts";
+import { state } from "../core/state.ts";
+import type { AlbumRecord, MediaRecord } from "../core/types.ts";
 import { idText } from "./common.ts";
 
 export function albumListAddress(): string {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { browserBridge } from "../shell/bridgestandin.ts";
-import { settings } from "../shell/config.ts";
-import { ph } from "../shell/handler.ts";
-import { register } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, stubServer } from "../shell/testpage.ts";
-import type { AlbumRecord } from "../shell/types.ts";
-import { validateUrlRequired } from "../shell/validation.ts";
+import { browserBridge } from "../core/bridgestandin.ts";
+import { settings } from "../core/config.ts";
+import { register } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import type { AlbumRecord } from "../core/types.ts";
+import { validateUrlRequired } from "../core/validation.ts";
+import { ph } from "../frame/handler.ts";
+import { loadEntryPage, type Sent, settle, stubServer } from "../frame/testpage.ts";
 import {
   AddAlbum,
   addImagesInGallery,

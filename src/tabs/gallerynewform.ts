@@ -2,19 +2,19 @@
 // picture or video, numbered from 0 in each form), the removal popup, the address popups, and
 // the sending of a new or changed album. The replies bring back the album list by name.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { bridge } from "../shell/bridge.ts";
-import { settings } from "../shell/config.ts";
-import { showAlert } from "../shell/dialogs.ts";
-import { appendInto, byId } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { handedPicture } from "../shell/media.ts";
-import { callByName } from "../shell/registry.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
-import { shownAddress, temporaryAddress } from "../shell/temppictures.ts";
-import type { AlbumRecord, MediaRecord } from "../shell/types.ts";
-import { validateGallery, validateUrlRequired } from "../shell/validation.ts";
-import { sendWrite } from "../shell/writes.ts";
+import { bridge } from "../core/bridge.ts";
+import { settings } from "../core/config.ts";
+import { showAlert } from "../core/dialogs.ts";
+import { appendInto, byId } from "../core/dom.ts";
+import { handedPicture } from "../core/media.ts";
+import { callByName } from "../core/registry.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { shownAddress, temporaryAddress } from "../core/temppictures.ts";
+import type { AlbumRecord, MediaRecord } from "../core/types.ts";
+import { validateGallery, validateUrlRequired } from "../core/validation.ts";
+import { sendWrite } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import { textOf } from "./common.ts";

@@ -2,15 +2,15 @@
 // button shares: the pick is uploaded to the temporary store, and the stored names go to the
 // form that `imguploadfor` names ("Tip", "Event", "Org"), or else to the album form.
 import { html } from "lit-html";
-import { bridge } from "../shell/bridge.ts";
-import { showAlert } from "../shell/dialogs.ts";
-import { appendInto, byId } from "../shell/dom.ts";
-import { callNamed, isRegistered, registerAll } from "../shell/registry.ts";
-import { PostCallUpload } from "../shell/requests.ts";
-import { state } from "../shell/state.ts";
-import { tabTypeRules } from "../shell/tabtyperules.ts";
-import { textField } from "../shell/types.ts";
-import { failureText, sendWrite } from "../shell/writes.ts";
+import { bridge } from "../core/bridge.ts";
+import { showAlert } from "../core/dialogs.ts";
+import { appendInto, byId } from "../core/dom.ts";
+import { callNamed, isRegistered, registerAll } from "../core/registry.ts";
+import { PostCallUpload } from "../core/requests.ts";
+import { state } from "../core/state.ts";
+import { textField } from "../core/types.ts";
+import { failureText, sendWrite } from "../core/writes.ts";
+import { tabTypeRules } from "../frame/tabtyperules.ts";
 import { pickedPictureAddress, tempUploadAddress } from "./gallerynewdata.ts";
 import { addNewEntries, tempPictureSource } from "./gallerynewform.ts";
 
@@ -103,7 +103,7 @@ const pickFunctions = {
 
 type PickFunctions = typeof pickFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends PickFunctions {}
 }
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { settings } from "../shell/config.ts";
-import { ph } from "../shell/handler.ts";
-import { register } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
+import { settings } from "../core/config.ts";
+import { register } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import type { AlbumRecord } from "../core/types.ts";
+import { failureText } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import {
   contentText,
   openTabContext,
@@ -11,9 +13,7 @@ import {
   setWindowWidth,
   signInEditor,
   stubServer,
-} from "../shell/testpage.ts";
-import type { AlbumRecord } from "../shell/types.ts";
-import { failureText } from "../shell/writes.ts";
+} from "../frame/testpage.ts";
 import { resetAlbumState } from "./gallerynewdata.ts";
 import { DeleteGallery, registerAlbumTab, SetShowAlbum, ShowAlbumList } from "./gallerynewtab.ts";
 import { albumOf, outsideItem, storedItem, videoItem } from "./gallerynewtesting.ts";

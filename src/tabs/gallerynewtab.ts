@@ -3,18 +3,18 @@
 // tiles per album, and the delete. A tap on a tile opens the full-screen viewer on that tile's
 // album; the form lives in gallerynewform.ts.
 import { html, type TemplateResult } from "lit-html";
-import { paneEditTargets } from "../shell/access.ts";
-import { settings } from "../shell/config.ts";
-import { byId, drawInto, isWideWindow } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { listReply, readList } from "../shell/listread.ts";
-import { registerAll } from "../shell/registry.ts";
-import { PostCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
-import { contentSize, squareGridSizes } from "../shell/tiles.ts";
-import { type AlbumRecord, readAlbum } from "../shell/types.ts";
-import { sendDelete } from "../shell/writes.ts";
+import { settings } from "../core/config.ts";
+import { byId, drawInto, isWideWindow } from "../core/dom.ts";
+import { registerAll } from "../core/registry.ts";
+import { PostCall } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { type AlbumRecord, readAlbum } from "../core/types.ts";
+import { sendDelete } from "../core/writes.ts";
+import { paneEditTargets } from "../frame/access.ts";
+import { ph } from "../frame/handler.ts";
+import { listReply, readList } from "../frame/listread.ts";
+import { contentSize, squareGridSizes } from "../frame/tiles.ts";
 import { enhance } from "../ui/enhance.ts";
 import "../assets/styles/gallery.css";
 import { paneButtons, textOf } from "./common.ts";
@@ -258,7 +258,7 @@ const albumFunctions = {
 
 type AlbumFunctions = typeof albumFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends AlbumFunctions {}
 }
 

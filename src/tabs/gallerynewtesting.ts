@@ -1,5 +1,5 @@
 // Records of the album screens' tests.
-import type { AlbumRecord, MediaRecord } from "../shell/types.ts";
+import type { AlbumRecord, MediaRecord } from "../core/types.ts";
 
 /** A stored picture `id`.png. */
 export const storedItem = (id: number, fields: Partial<MediaRecord> = {}): MediaRecord => ({

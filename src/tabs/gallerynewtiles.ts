@@ -2,9 +2,9 @@
 // its still picture), in a list that carries the grid's sizes, so that tiles drawn later in
 // slices are laid out as they arrive. A tap on a tile hands the album and the tile's position on.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { byId } from "../shell/dom.ts";
-import type { SquareGridSizes } from "../shell/tiles.ts";
-import type { AlbumRecord, MediaRecord } from "../shell/types.ts";
+import { byId } from "../core/dom.ts";
+import type { AlbumRecord, MediaRecord } from "../core/types.ts";
+import type { SquareGridSizes } from "../frame/tiles.ts";
 import type { Scope } from "../ui/lifecycle.ts";
 import { drawInSlices } from "../ui/slices.ts";
 import { mediaKind, mediaLabel, mediaPicture, type SizePrefix } from "./gallerynewdata.ts";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { settings } from "../shell/config.ts";
-import { BackButtonEvent, ph } from "../shell/handler.ts";
-import { state } from "../shell/state.ts";
-import { loadEntryPage } from "../shell/testpage.ts";
-import type { MediaRecord } from "../shell/types.ts";
+import { settings } from "../core/config.ts";
+import { state } from "../core/state.ts";
+import type { MediaRecord } from "../core/types.ts";
+import { BackButtonEvent, ph } from "../frame/handler.ts";
+import { loadEntryPage } from "../frame/testpage.ts";
 import { isLoadingShown, resetLoading } from "../ui/loading.ts";
 import { slidePrefix, tilePrefix, videoCode, videoStill } from "./gallerynewdata.ts";
 import { albumOf, storedItem as picture, videoItem as video } from "./gallerynewtesting.ts";

@@ -7,14 +7,14 @@
 // which ends with the screen, with the next opening, with the back key and on closing; closing
 // empties the viewer, so no video plays on.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { addBackEntry } from "../shell/browserback.ts";
-import { settings } from "../shell/config.ts";
-import { byId, clearRegion, drawInto } from "../shell/dom.ts";
-import { registerAll } from "../shell/registry.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
-import { tabPageStripSizes } from "../shell/tiles.ts";
-import type { AlbumRecord, MediaRecord } from "../shell/types.ts";
+import { addBackEntry } from "../core/browserback.ts";
+import { settings } from "../core/config.ts";
+import { byId, clearRegion, drawInto } from "../core/dom.ts";
+import { registerAll } from "../core/registry.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import type { AlbumRecord, MediaRecord } from "../core/types.ts";
+import { tabPageStripSizes } from "../frame/tiles.ts";
 import { Scope } from "../ui/lifecycle.ts";
 import { hideLoading, showLoading } from "../ui/loading.ts";
 import { drawInSlices } from "../ui/slices.ts";
@@ -514,7 +514,7 @@ const viewerFunctions = {
 
 type ViewerFunctions = typeof viewerFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends ViewerFunctions {}
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { register } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
-import { loadEntryPage, type Sent, settle, setWindowWidth, stubServer } from "../shell/testpage.ts";
-import type { EventRecord, NoticeRecord } from "../shell/types.ts";
-import { failureText } from "../shell/writes.ts";
+import { register } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import type { EventRecord, NoticeRecord } from "../core/types.ts";
+import { failureText } from "../core/writes.ts";
+import { loadEntryPage, type Sent, settle, setWindowWidth, stubServer } from "../frame/testpage.ts";
 import { getSingleEvent } from "./eventtabdata.ts";
 import {
   GetImpDateActivityList,

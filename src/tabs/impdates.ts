@@ -4,12 +4,10 @@
 // it was opened from and replaces only the content, once the month's reply is there.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { classMap } from "lit-html/directives/class-map.js";
-import { ph } from "../shell/handler.ts";
-import { loadFailureLine } from "../shell/listread.ts";
-import { callByName, registerAll } from "../shell/registry.ts";
-import { apiAddress, PostCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
+import { callByName, registerAll } from "../core/registry.ts";
+import { apiAddress, PostCall } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
 import {
   type EventRecord,
   type ImpDateDay,
@@ -17,7 +15,9 @@ import {
   type NoticeRecord,
   rawRecord,
   replyDays,
-} from "../shell/types.ts";
+} from "../core/types.ts";
+import { ph } from "../frame/handler.ts";
+import { loadFailureLine } from "../frame/listread.ts";
 import { drawInto } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
@@ -354,7 +354,7 @@ const impDateFunctions = {
 
 type ImpDateFunctions = typeof impDateFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends ImpDateFunctions {}
 }
 

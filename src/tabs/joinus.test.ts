@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ph } from "../shell/handler.ts";
-import { state } from "../shell/state.ts";
-import { loadEntryPage, settle, stubServer } from "../shell/testpage.ts";
+import { state } from "../core/state.ts";
+import { ph } from "../frame/handler.ts";
+import { loadEntryPage, settle, stubServer } from "../frame/testpage.ts";
 import { AddJoinus, entryPage, registerJoinus, ShowJoinusList, VJoinusForm } from "./joinus.ts";
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) =>

@@ -1,10 +1,10 @@
 // The join-us tab: a visitor gets the join form (joinusform.ts), a signed-in user a notice.
 import { html } from "lit-html";
-import { ph } from "../shell/handler.ts";
-import { registerAll } from "../shell/registry.ts";
-import { GetCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
+import { registerAll } from "../core/registry.ts";
+import { GetCall } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { ph } from "../frame/handler.ts";
 import "../assets/styles/joinus.css";
 import { joinusEntriesAddress } from "./joinusdata.ts";
 import { AddJoinus, AddJoinusCall, ResAddJoinusCall, VJoinusForm } from "./joinusform.ts";
@@ -46,7 +46,7 @@ const joinusFunctions = {
 
 type JoinusFunctions = typeof joinusFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends JoinusFunctions {}
 }
 

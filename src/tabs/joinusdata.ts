@@ -1,6 +1,6 @@
 // The server's addresses of the join-us screens.
-import { apiAddress } from "../shell/requests.ts";
-import { state } from "../shell/state.ts";
+import { apiAddress } from "../core/requests.ts";
+import { state } from "../core/state.ts";
 import { idText } from "./common.ts";
 
 export function joinusEntriesAddress(): string {

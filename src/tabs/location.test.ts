@@ -7,10 +7,11 @@ import {
   resetMaps,
   searchHold,
 } from "../controls/maptesting.ts";
-import { settings } from "../shell/config.ts";
-import { ph } from "../shell/handler.ts";
-import { register } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
+import { settings } from "../core/config.ts";
+import { register } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import { failureText } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import {
   contentText,
   loadEntryPage,
@@ -19,8 +20,7 @@ import {
   setWindowWidth,
   signInEditor,
   stubServer,
-} from "../shell/testpage.ts";
-import { failureText } from "../shell/writes.ts";
+} from "../frame/testpage.ts";
 import { isPopupOpen } from "../ui/popup.ts";
 import {
   AddLocation,

@@ -3,15 +3,15 @@
 // list in locationedit.ts. The map loads with the screen; it ends with the screen.
 import { html } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
-import { settings } from "../shell/config.ts";
-import { byId } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { listReply, readList } from "../shell/listread.ts";
-import { registerAll } from "../shell/registry.ts";
-import { GetCall, type ReplyFunction } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
-import { type MapPlace, readMapPlace } from "../shell/types.ts";
+import { settings } from "../core/config.ts";
+import { byId } from "../core/dom.ts";
+import { registerAll } from "../core/registry.ts";
+import { GetCall, type ReplyFunction } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { type MapPlace, readMapPlace } from "../core/types.ts";
+import { ph } from "../frame/handler.ts";
+import { listReply, readList } from "../frame/listread.ts";
 import "../assets/styles/location.css";
 import { getListMap, placeListAddress, setListMap, setLocations } from "./locationdata.ts";
 import {
@@ -146,7 +146,7 @@ const locationFunctions = {
 
 type LocationFunctions = typeof locationFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends LocationFunctions {}
 }
 

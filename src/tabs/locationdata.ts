@@ -2,10 +2,10 @@
 // a lower-case "work"), and the screen state of the list map and of the edit list.
 
 import type { InfoWindow, MapMarker, MapView, Point } from "../controls/mapadapter.ts";
-import { apiAddress } from "../shell/requests.ts";
-import { stateSlots } from "../shell/slots.ts";
-import { state } from "../shell/state.ts";
-import type { MapPlace } from "../shell/types.ts";
+import { apiAddress } from "../core/requests.ts";
+import { stateSlots } from "../core/slots.ts";
+import { state } from "../core/state.ts";
+import type { MapPlace } from "../core/types.ts";
 import { idText } from "./common.ts";
 
 export function placeListAddress(): string {

@@ -1,12 +1,12 @@
 // The edit screen of a location tab: the places as a list, each with "Remove", which deletes
 // the place after a confirmation popup.
 import { html, nothing, type TemplateResult } from "lit-html";
-import { ph } from "../shell/handler.ts";
-import { listReply, readList } from "../shell/listread.ts";
-import { GetCall } from "../shell/requests.ts";
-import { state } from "../shell/state.ts";
-import { type MapPlace, readMapPlace } from "../shell/types.ts";
-import { sendWrite, type WriteRequest } from "../shell/writes.ts";
+import { GetCall } from "../core/requests.ts";
+import { state } from "../core/state.ts";
+import { type MapPlace, readMapPlace } from "../core/types.ts";
+import { sendWrite, type WriteRequest } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
+import { listReply, readList } from "../frame/listread.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import {
   deleteLocationAddress,

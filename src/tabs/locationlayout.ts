@@ -1,5 +1,5 @@
 // Sizes of the location maps, from the content area and the page as they stand.
-import { byId } from "../shell/dom.ts";
+import { byId } from "../core/dom.ts";
 
 /** The width of the content area inside its padding, in pixels. */
 export function innerContentWidth(): number {

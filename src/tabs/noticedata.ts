@@ -1,9 +1,9 @@
 // What the notice screens share: the server's addresses and the screen state (the list last
 // received and the notice on show).
-import { apiAddress } from "../shell/requests.ts";
-import { stateSlots } from "../shell/slots.ts";
-import { state } from "../shell/state.ts";
-import type { NoticeRecord } from "../shell/types.ts";
+import { apiAddress } from "../core/requests.ts";
+import { stateSlots } from "../core/slots.ts";
+import { state } from "../core/state.ts";
+import type { NoticeRecord } from "../core/types.ts";
 import { idText } from "./common.ts";
 
 export function noticeListAddress(): string {

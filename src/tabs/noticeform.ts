@@ -1,22 +1,22 @@
 // The notice form: one template for adding and editing, and the sending of a new or changed
 // notice. The replies bring back the list, which is called by its registered name.
 import { html, type TemplateResult } from "lit-html";
-import { formatFormDate } from "../shell/dates.ts";
-import { byId, fieldValue } from "../shell/dom.ts";
+import { formatFormDate } from "../core/dates.ts";
+import { byId, fieldValue } from "../core/dom.ts";
 import {
   changeImage,
   GetFormatedDate,
   priorityForSwitch,
   setPrioritySwitch,
   switchForPriority,
-} from "../shell/formutils.ts";
-import { ph } from "../shell/handler.ts";
-import { callByName } from "../shell/registry.ts";
-import type { ReplyFunction } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
-import { validateNotice, validateUpdateNotice } from "../shell/validation.ts";
-import { sendWrite } from "../shell/writes.ts";
+} from "../core/formutils.ts";
+import { callByName } from "../core/registry.ts";
+import type { ReplyFunction } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { validateNotice, validateUpdateNotice } from "../core/validation.ts";
+import { sendWrite } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import { attachDateBox } from "../ui/datebox.ts";
 import { textOf } from "./common.ts";
 import { addNoticeAddress, getSingleNotice, updateNoticeAddress } from "./noticedata.ts";

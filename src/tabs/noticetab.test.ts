@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { settings } from "../shell/config.ts";
-import { ph } from "../shell/handler.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
+import { settings } from "../core/config.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import type { NoticeRecord } from "../core/types.ts";
+import { failureText } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import {
   contentText,
   openTabContext,
@@ -11,9 +13,7 @@ import {
   setWindowWidth,
   signInEditor,
   stubServer,
-} from "../shell/testpage.ts";
-import type { NoticeRecord } from "../shell/types.ts";
-import { failureText } from "../shell/writes.ts";
+} from "../frame/testpage.ts";
 import {
   AddNotice,
   DeleteNotice,

@@ -2,17 +2,17 @@
 // with one pane per notice), the detail view with the priority picture, and the delete. The
 // form lives in noticeform.ts.
 import { html, nothing } from "lit-html";
-import { paneEditTargets } from "../shell/access.ts";
-import { settings } from "../shell/config.ts";
-import { drawInto, isWideWindow } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { listReply, readList } from "../shell/listread.ts";
-import { registerAll } from "../shell/registry.ts";
-import { PostCall } from "../shell/requests.ts";
-import { screenScope } from "../shell/scope.ts";
-import { state } from "../shell/state.ts";
-import { type NoticeRecord, readNotice } from "../shell/types.ts";
-import { sendDelete } from "../shell/writes.ts";
+import { settings } from "../core/config.ts";
+import { drawInto, isWideWindow } from "../core/dom.ts";
+import { registerAll } from "../core/registry.ts";
+import { PostCall } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
+import { type NoticeRecord, readNotice } from "../core/types.ts";
+import { sendDelete } from "../core/writes.ts";
+import { paneEditTargets } from "../frame/access.ts";
+import { ph } from "../frame/handler.ts";
+import { listReply, readList } from "../frame/listread.ts";
 import { enhance } from "../ui/enhance.ts";
 import { enhanceListview } from "../ui/listview.ts";
 import { drawInSlices } from "../ui/slices.ts";
@@ -297,7 +297,7 @@ const noticeFunctions = {
 
 type NoticeFunctions = typeof noticeFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends NoticeFunctions {}
 }
 

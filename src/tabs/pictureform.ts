@@ -2,12 +2,12 @@
 // block and the phone's picker, the name of a picture the upload control handed over, and the
 // preview of a temporary picture.
 import { html, type TemplateResult } from "lit-html";
-import { bridge } from "../shell/bridge.ts";
-import { settings } from "../shell/config.ts";
-import { firstHandedPicture } from "../shell/media.ts";
-import type { RegisteredName } from "../shell/registry.ts";
-import { screenScope } from "../shell/scope.ts";
-import { temporaryAddress } from "../shell/temppictures.ts";
+import { bridge } from "../core/bridge.ts";
+import { settings } from "../core/config.ts";
+import { firstHandedPicture } from "../core/media.ts";
+import type { RegisteredName } from "../core/registry.ts";
+import { screenScope } from "../core/scope.ts";
+import { temporaryAddress } from "../core/temppictures.ts";
 
 /** Whether this is the phone build, where pictures come from the phone's picker. */
 export function picksOnPhone(): boolean {

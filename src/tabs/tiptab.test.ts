@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { settings } from "../shell/config.ts";
-import { state } from "../shell/state.ts";
+import { settings } from "../core/config.ts";
+import { state } from "../core/state.ts";
+import type { TipRecord } from "../core/types.ts";
+import { failureText } from "../core/writes.ts";
 import {
   contentText,
   loadEntryPage,
@@ -8,9 +10,7 @@ import {
   settle,
   setWindowWidth,
   stubServer,
-} from "../shell/testpage.ts";
-import type { TipRecord } from "../shell/types.ts";
-import { failureText } from "../shell/writes.ts";
+} from "../frame/testpage.ts";
 import { DeleteTips, getSingleTip, registerTipTab, resetTipState, ShowTipsList } from "./tiptab.ts";
 import { AddTips, addTipImage, EditTips, SetTipPickedImage } from "./tiptabform.ts";
 

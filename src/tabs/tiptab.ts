@@ -1,13 +1,13 @@
 // The tip screens of a tips tab: one list for both layouts, each tip with its medium picture,
 // the detail view with the full picture, and the delete. The form lives in tiptabform.ts.
 import { html, type TemplateResult } from "lit-html";
-import { ph } from "../shell/handler.ts";
-import { listReply, readList } from "../shell/listread.ts";
-import { registerAll } from "../shell/registry.ts";
-import { PostCall } from "../shell/requests.ts";
-import { state } from "../shell/state.ts";
-import { readTip, type TipRecord } from "../shell/types.ts";
-import { sendDelete } from "../shell/writes.ts";
+import { registerAll } from "../core/registry.ts";
+import { PostCall } from "../core/requests.ts";
+import { state } from "../core/state.ts";
+import { readTip, type TipRecord } from "../core/types.ts";
+import { sendDelete } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
+import { listReply, readList } from "../frame/listread.ts";
 import "../assets/styles/tip.css";
 import { emptyListText, listRequest, shortDescription, textOf } from "./common.ts";
 import {
@@ -114,7 +114,7 @@ const tipFunctions = {
 
 type TipFunctions = typeof tipFunctions;
 
-declare module "../shell/registry.ts" {
+declare module "../core/registry.ts" {
   interface Registered extends TipFunctions {}
 }
 

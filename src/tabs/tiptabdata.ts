@@ -1,10 +1,10 @@
 // What the tip screens share: the server's addresses and the screen state (the list last
 // received, the position of the tip on show and the tip itself).
-import { pictureAddress } from "../shell/media.ts";
-import { apiAddress } from "../shell/requests.ts";
-import { stateSlots } from "../shell/slots.ts";
-import { state } from "../shell/state.ts";
-import type { TipRecord } from "../shell/types.ts";
+import { pictureAddress } from "../core/media.ts";
+import { apiAddress } from "../core/requests.ts";
+import { stateSlots } from "../core/slots.ts";
+import { state } from "../core/state.ts";
+import type { TipRecord } from "../core/types.ts";
 import { idText, textOf } from "./common.ts";
 
 /** A tip's picture: `imgpath` + prefix + media id + extension. */

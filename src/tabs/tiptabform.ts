@@ -1,12 +1,12 @@
 // The tip form: one template for adding and editing a tip with its one picture, and the
 // sending of a new or changed tip. The picture to store travels in the address (`Img`).
 import { html, type TemplateResult } from "lit-html";
-import { byId, fieldValue, setFieldValue } from "../shell/dom.ts";
-import { ph } from "../shell/handler.ts";
-import { callByName } from "../shell/registry.ts";
-import { state } from "../shell/state.ts";
-import { validateEditTip, validateTip } from "../shell/validation.ts";
-import { sendWrite } from "../shell/writes.ts";
+import { byId, fieldValue, setFieldValue } from "../core/dom.ts";
+import { callByName } from "../core/registry.ts";
+import { state } from "../core/state.ts";
+import { validateEditTip, validateTip } from "../core/validation.ts";
+import { sendWrite } from "../core/writes.ts";
+import { ph } from "../frame/handler.ts";
 import { closePopup } from "../ui/popup.ts";
 import { textOf } from "./common.ts";
 import {

@@ -1,7 +1,7 @@
 // The widgets that start-up does not draw: list views, control groups, nav bars, collapsibles
 // and their sets, tabs, flip switches, popups and their openers. Importing this module adds them to
 // `enhance`, and their styles to the page; every lazily loaded screen does so before it runs
-// (src/shell/lazybase.ts).
+// (src/app/lazybase.ts).
 import "../assets/styles/widgets.css";
 import {
   COLLAPSIBLE_SELECTOR,

@@ -1,0 +1,12 @@
+// Entry of the page. The requests of start-up leave at once, one after the other; the home
+// school's first tiles are drawn as soon as their reply is there, and the shell, which takes the
+// replies and draws everything after, loads and starts once they are painted. The tables of the
+// tab types are handed to the frame first: the first tiles are those of the types that have one.
+
+import { settings } from "../core/config.ts";
+import { sendFirstRequests } from "../core/firstrequest.ts";
+import { startPage } from "../frame/firsttiles.ts";
+import { installTabTypes } from "./tabtypes.ts";
+
+installTabTypes();
+startPage(sendFirstRequests(settings.userid), () => import("./main.ts"));
