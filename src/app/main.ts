@@ -8,10 +8,10 @@ import { guardBackNavigation, registerPageFrame } from "../frame/handler.ts";
 import { registerStartup, Set, SetBodyResize } from "../frame/startup.ts";
 import { registerTabTree } from "../frame/tabtree.ts";
 import { exposePageFunctions } from "./pagefunctions.ts";
-import { loadUnitOf, registerLazyScreens } from "./screens.ts";
+import { loadUnitOf, preloadScreens, registerLazyScreens } from "./screens.ts";
 
 registerPageFrame();
-registerTabTree();
+registerTabTree({ preload: preloadScreens });
 registerStartup();
 registerLazyScreens();
 exposePageFunctions();

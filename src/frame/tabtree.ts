@@ -1,7 +1,6 @@
 // The open school's tab tree: one level drawn as tiles, dispatch of a tile to its tab type's
 // screen, walking into sub-menus and back up.
 import { html, type TemplateResult } from "lit-html";
-import { preloadScreens } from "../app/screens.ts";
 import { settings } from "../core/config.ts";
 import { byId, isWideWindow } from "../core/dom.ts";
 import { callByName, callNamed, isRegistered, registerAll } from "../core/registry.ts";
@@ -70,7 +69,7 @@ export function BindGrid(_body: unknown, reply: unknown): void {
   wait?.scope.end();
   wait?.drawn();
   openFirstTap();
-  preloadScreens();
+  services.preload();
 }
 
 /** A first tile tapped before the shell had started opens now. */
@@ -171,6 +170,14 @@ declare module "../core/registry.ts" {
   interface Registered extends TabTreeFunctions {}
 }
 
-export function registerTabTree(): void {
+/** What the application hands the tab tree: preloading, run once a level is drawn. */
+export interface TabTreeServices {
+  preload: () => void;
+}
+
+let services: TabTreeServices = { preload: () => {} };
+
+export function registerTabTree(given: Partial<TabTreeServices> = {}): void {
+  services = { preload: () => {}, ...given };
   registerAll(tabTreeFunctions);
 }
