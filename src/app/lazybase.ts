@@ -3,7 +3,7 @@
 import "../ui/widgets.ts";
 import { isMobile, settings } from "../core/config.ts";
 import { callNamed } from "../core/registry.ts";
-import { configureDateBoxes, setDateBoxDefaultFormat } from "../ui/datebox.ts";
+import { configureDateBoxes, setDateBoxDefaultFormat } from "../ui/dateboxoptions.ts";
 
 configureDateBoxes({
   isPhone: () => isMobile.any(),

@@ -39,7 +39,8 @@ import {
 import { validateEvent, validateUpdateEvent } from "../core/validation.ts";
 import { sendWrite } from "../core/writes.ts";
 import { ph } from "../frame/handler.ts";
-import { attachDateBox, clockDay, type DateBoxOptions, dateBoxOf } from "../ui/datebox.ts";
+import { attachDateBox, dateBoxOf } from "../ui/datebox.ts";
+import { clockDay, type DateBoxOptions } from "../ui/dateboxoptions.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import { popupClose, textOf } from "./common.ts";

@@ -12,7 +12,7 @@ import {
   minimumDate,
   opensCentred,
   runCloseCallback,
-} from "./datebox.ts";
+} from "./dateboxoptions.ts";
 import { formatPattern, parseFormDate, parsePattern, readClockText } from "./dates.ts";
 import { isQuietFocus } from "./quietfocus.ts";
 

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { attachDateBox, dateBoxOf } from "./datebox.ts";
+import { boxPattern, formatBoxText, parseBoxText, parseTimeText } from "./datebox-impl.ts";
 import {
-  attachDateBox,
   configureDateBoxes,
-  dateBoxOf,
   minimumDate,
   opensCentred,
   runCloseCallback,
-} from "./datebox.ts";
-import { boxPattern, formatBoxText, parseBoxText, parseTimeText } from "./datebox-impl.ts";
+} from "./dateboxoptions.ts";
 import { Scope } from "./lifecycle.ts";
 
 const now = new Date(2025, 2, 7, 10, 30);
