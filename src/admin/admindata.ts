@@ -3,11 +3,12 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "../core/config.ts";
 import { confirmAction } from "../core/dialogs.ts";
-import { isWideWindow } from "../core/dom.ts";
 import { firstHandedPicture, type MediaBody, mediaBody } from "../core/media.ts";
-import { apiAddress, type ReplyFunction } from "../core/requests.ts";
+import type { GroupEntry } from "../core/replies.ts";
+import type { ReplyFunction } from "../core/requests.ts";
 import { state } from "../core/state.ts";
-import type { GroupEntry } from "../core/types.ts";
+import { apiAddress } from "../core/transport.ts";
+import { isWideWindow } from "../core/viewport.ts";
 import { sendWrite, type WriteOptions } from "../core/writes.ts";
 
 export const classListAddress = (): string =>

@@ -5,15 +5,16 @@
 import "../assets/styles/admin.css";
 import { html, type TemplateResult } from "lit-html";
 import { showAlert } from "../core/dialogs.ts";
-import { byId, drawInto } from "../core/dom.ts";
+import { byId } from "../core/dom.ts";
 import { registerAll } from "../core/registry.ts";
+import { messageOf, replyList } from "../core/replies.ts";
 import { PostCall } from "../core/requests.ts";
 import { screenScope } from "../core/scope.ts";
 import { state } from "../core/state.ts";
-import { messageOf, replyList } from "../core/types.ts";
 import { type ClassGridEntry, readClassGridEntry } from "../core/types-admin.ts";
 import { failureText } from "../core/writes.ts";
 import { messageList } from "../frame/tabtree.ts";
+import { drawInto } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import { classListAddress, removeBindingOf, SCLASS } from "./admindata.ts";

@@ -4,9 +4,9 @@ import { bridge } from "../core/bridge.ts";
 import { settings } from "../core/config.ts";
 import { byId, fieldValue } from "../core/dom.ts";
 import { mediaAddress } from "../core/media.ts";
+import type { MediaRef } from "../core/replies.ts";
 import { state } from "../core/state.ts";
 import { temporaryAddress } from "../core/temppictures.ts";
-import type { MediaRef } from "../core/types.ts";
 import { showBlock } from "./grouptemplate.ts";
 
 /** The temporary name of the picture chosen in the form on show ("" until one is chosen). */

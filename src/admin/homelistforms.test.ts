@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../core/config.ts";
 import { register } from "../core/registry.ts";
+import type { GroupEntry } from "../core/replies.ts";
 import { state } from "../core/state.ts";
-import type { GroupEntry } from "../core/types.ts";
 import { loadEntryPage, type Sent, settle, stubServer } from "../frame/testpage.ts";
 import { ResUploadNewAlbumImages } from "../tabs/gallerynewpick.ts";
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { register } from "../core/registry.ts";
+import type { BindingList, GroupEntry } from "../core/replies.ts";
 import { state } from "../core/state.ts";
-import type { BindingList, GroupEntry } from "../core/types.ts";
 import { loadEntryPage, type Sent, settle, stubServer } from "../frame/testpage.ts";
 import { mount } from "../ui/testing.ts";
 import {

@@ -5,12 +5,8 @@ import "../assets/styles/admin.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "../core/config.ts";
 import { showAlert } from "../core/dialogs.ts";
-import { drawInto } from "../core/dom.ts";
 import { mediaAddress } from "../core/media.ts";
 import { callByName, registerAll } from "../core/registry.ts";
-import { PostCall } from "../core/requests.ts";
-import { screenScope } from "../core/scope.ts";
-import { state } from "../core/state.ts";
 import {
   type BindingList,
   type ClassEntry,
@@ -18,10 +14,14 @@ import {
   messageOf,
   rawRecord,
   readBindingList,
-} from "../core/types.ts";
+} from "../core/replies.ts";
+import { PostCall } from "../core/requests.ts";
+import { screenScope } from "../core/scope.ts";
+import { state } from "../core/state.ts";
 import { failureText } from "../core/writes.ts";
 import { ph } from "../frame/handler.ts";
 import { bindingListAddress, notAttachedText } from "../frame/startup.ts";
+import { drawInto } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
 import {
   mayEdit,

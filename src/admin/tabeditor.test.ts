@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../core/config.ts";
+import type { TabEntry } from "../core/replies.ts";
 import { state } from "../core/state.ts";
-import type { TabEntry } from "../core/types.ts";
 import { loadEntryPage, type Sent, settle, stubServer, tab } from "../frame/testpage.ts";
 import {
   AddTabsToProject,

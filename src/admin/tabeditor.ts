@@ -6,7 +6,8 @@ import "../assets/styles/admin.css";
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { settings } from "../core/config.ts";
 import { showAlert } from "../core/dialogs.ts";
-import { byId, isWideWindow } from "../core/dom.ts";
+import { byId } from "../core/dom.ts";
+import { tabListAddress } from "../core/firstrequest.ts";
 import {
   type MediaBody,
   mediaBody,
@@ -15,15 +16,16 @@ import {
   pictureAddress,
 } from "../core/media.ts";
 import { registerAll } from "../core/registry.ts";
-import { apiAddress, GetCall, PostCall, PostCallUpload } from "../core/requests.ts";
+import { rawRecord, readTabEntry, replyList, textField } from "../core/replies.ts";
+import { GetCall, PostCall, PostCallUpload } from "../core/requests.ts";
 import { screenScope } from "../core/scope.ts";
 import { state } from "../core/state.ts";
-import { rawRecord, readTabEntry, replyList, textField } from "../core/types.ts";
+import { apiAddress } from "../core/transport.ts";
 import { type IconEntry, readIconEntry, readTabType, type TabType } from "../core/types-admin.ts";
+import { isWideWindow } from "../core/viewport.ts";
 import { failureText, sendWrite } from "../core/writes.ts";
 import { ph } from "../frame/handler.ts";
 import { SetAltIconImage } from "../frame/offline.ts";
-import { tabListAddress } from "../frame/startup.ts";
 import { ShowTabsList } from "../frame/tabtree.ts";
 import { SetTabsForEditInGrid } from "../frame/tiles.ts";
 import { enhance } from "../ui/enhance.ts";

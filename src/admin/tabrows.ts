@@ -2,7 +2,7 @@
 // rows after them, each with the action the server applies ("static", "update", "add" or
 // "delete"). Rows are numbered in order of creation; a removed row stays (hidden) and is sent.
 import { settings } from "../core/config.ts";
-import type { TabEntry } from "../core/types.ts";
+import type { TabEntry } from "../core/replies.ts";
 import type { TabType } from "../core/types-admin.ts";
 import { tabIconAddress } from "../frame/tabtiles.ts";
 

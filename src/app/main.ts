@@ -3,7 +3,7 @@
 // native part and starts the client.
 
 import { settings } from "../core/config.ts";
-import { isWideWindow } from "../core/dom.ts";
+import { isWideWindow } from "../core/viewport.ts";
 import { guardBackNavigation, registerPageFrame } from "../frame/handler.ts";
 import { registerStartup, Set, SetBodyResize } from "../frame/startup.ts";
 import { registerTabTree } from "../frame/tabtree.ts";

@@ -3,8 +3,8 @@
 // unit is loaded after lazybase.ts, which holds what every lazily loaded screen needs. The units
 // of the tab types come from their manifest (src/app/tabunits.ts); the others are listed here.
 
-import { whenPaintedAndIdle } from "../core/dom.ts";
 import { type RegisteredName, registerLazy } from "../core/registry.ts";
+import { whenPaintedAndIdle } from "../ui/paint.ts";
 import { type LazyUnit as LazyScreens, tabTypeUnits } from "./tabunits.ts";
 
 export const lazyScreens: readonly LazyScreens[] = [

@@ -3,8 +3,8 @@
 // request. The widget's library is loaded when the first crop starts.
 import type { CropperImage, CropperSelection } from "cropperjs";
 import { html, nothing, render } from "lit-html";
-import { apiAddress } from "../core/requests.ts";
 import { storedTemporaryAddress, withMark, withoutMark } from "../core/temppictures.ts";
+import { apiAddress } from "../core/transport.ts";
 import { Scope } from "../ui/lifecycle.ts";
 
 /** A selection as the control's fields hold it: corners, width and height, whole pixels. */

@@ -9,10 +9,10 @@
 // font lists per screen).
 import { html, type nothing, type TemplateResult } from "lit-html";
 import "../assets/styles/editor.css";
-import { drawInto } from "../core/dom.ts";
 import { callNamed } from "../core/registry.ts";
 import { screenScope } from "../core/scope.ts";
 import type { MapLocation } from "../core/types.ts";
+import { drawInto } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
 import { placeCaretAtEnd } from "./caret.ts";
 import { fillDescriptor, RenderableObject } from "./controlbase.ts";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../core/config.ts";
-import { drawInto } from "../core/dom.ts";
 import { state } from "../core/state.ts";
 import { loadEntryPage, settle, stubServer } from "../frame/testpage.ts";
+import { drawInto } from "../ui/dom.ts";
 import { SaveCursorPosition, setEditorId } from "./caret.ts";
 import { BACKCOLOR, BOLD, type CMSObject, FORECOLOR, ITALIC, UNDERLINE } from "./editor.ts";
 import {

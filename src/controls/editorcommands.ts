@@ -5,7 +5,6 @@
 // the sanitiser.
 import { html, type TemplateResult } from "lit-html";
 import { showAlert } from "../core/dialogs.ts";
-import { clearRegion, drawInto } from "../core/dom.ts";
 import {
   handedPicture,
   type MediaBody,
@@ -18,6 +17,7 @@ import { safeUrl } from "../core/safeurl.ts";
 import { screenScope } from "../core/scope.ts";
 import { state } from "../core/state.ts";
 import { failureText, sendWrite } from "../core/writes.ts";
+import { clearRegion, drawInto } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import {

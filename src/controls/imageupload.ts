@@ -19,14 +19,11 @@ import "../assets/styles/imageupload.css";
 import { html, render, type TemplateResult } from "lit-html";
 import { showAlert } from "../core/dialogs.ts";
 import { callNamed } from "../core/registry.ts";
-import {
-  apiAddress,
-  PostCallUploadFromDataObject,
-  PostCallUploadFromObject,
-} from "../core/requests.ts";
+import { PostCallUploadFromDataObject, PostCallUploadFromObject } from "../core/requests.ts";
 import { screenScope } from "../core/scope.ts";
 import { state } from "../core/state.ts";
 import { shownAddress, temporaryPictureChanged } from "../core/temppictures.ts";
+import { apiAddress } from "../core/transport.ts";
 import { failureText, isRefused } from "../core/writes.ts";
 import { enhance } from "../ui/enhance.ts";
 import { onRemoved, Scope } from "../ui/lifecycle.ts";

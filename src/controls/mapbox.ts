@@ -5,8 +5,9 @@
 //
 // The box carries no data: every reader draws the map anew into it from the list beside it.
 // No map library here; readers load the map widgets themselves (maps.ts).
+
+import { rawRecord, textField } from "../core/replies.ts";
 import type { MapLocation } from "../core/types.ts";
-import { rawRecord, textField } from "../core/types.ts";
 
 export const MAP_BOX_ID = "editor_map";
 export const MAP_LIST_ID = "editor_map_location_details";

@@ -1,2 +1,1 @@
 // The screens' date helpers live with the date boxes in the widget layer.
-export * from "../ui/dates.ts";

@@ -6,9 +6,10 @@ import { bridge } from "./bridge.ts";
 import { settings } from "./config.ts";
 import { showAlert } from "./dialogs.ts";
 import { registerAll } from "./registry.ts";
-import { apiAddress, PostCall, PostCallUpload, type ReplyFunction } from "./requests.ts";
+import { PostCall, PostCallUpload, type ReplyFunction } from "./requests.ts";
 import { state } from "./state.ts";
 import { storedTemporaryAddress } from "./temppictures.ts";
+import { apiAddress } from "./transport.ts";
 import { failureText } from "./writes.ts";
 
 /** A listed date ("5/3/2024") or a form date as the text a date box takes: pieces joined by "-". */

@@ -3,8 +3,8 @@
 // the media record a write carries, and the reply that registers a picture as a stored medium.
 import { settings } from "./config.ts";
 import { type MediaRef, messageOf, numberField, rawRecord, textField } from "./replies.ts";
-import { apiAddress } from "./requests.ts";
 import { state } from "./state.ts";
+import { apiAddress } from "./transport.ts";
 
 /** The address of a stored picture by its media id and extension (".png"). */
 export function pictureAddress(id: number | string, extension: string, prefix = ""): string {

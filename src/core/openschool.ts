@@ -1,7 +1,7 @@
 // The school that `ShowIndTovrel` opened, as the wide layout's header shows it: its binding
 // entry and its id. Kept apart from the wide layout, so that opening a school on a phone does
 // not load that layout.
-import type { GroupEntry } from "./types.ts";
+import type { GroupEntry } from "./replies.ts";
 
 export const openSchool: { id: number; details: Partial<GroupEntry> } = { id: 0, details: {} };
 

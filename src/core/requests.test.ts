@@ -12,9 +12,8 @@ import {
   PostCallUpload,
   PostCallUploadFromDataObject,
   PostCallUploadFromObject,
-  requestTimeoutMs,
 } from "./requests.ts";
-import { jsonPost, sendEarly } from "./transport.ts";
+import { jsonPost, requestTimeoutMs, sendEarly } from "./transport.ts";
 
 const base = "http://server.test";
 const kept = new Map<string, string>();

@@ -13,8 +13,6 @@ import { addData, getData } from "./bridge.ts";
 import { nameOf } from "./registry.ts";
 import { jsonHeaders, jsonPost, send } from "./transport.ts";
 
-export { apiAddress, requestTimeoutMs } from "./transport.ts";
-
 // biome-ignore lint/suspicious/noExplicitAny: reply functions receive parsed JSON of any shape
 export type ReplyFunction = (first: any, second: any) => void;
 export type FailureCallback = () => void;

@@ -1,14 +1,8 @@
 // The client's shared state: one field per global of the system, with its start value.
 // Everything runs on one thread; screens read and write these fields directly.
 import { settings } from "./config.ts";
-import type {
-  AlbumRecord,
-  BindingList,
-  ContentPage,
-  ControlDescriptor,
-  ImpDateDay,
-  TabEntry,
-} from "./types.ts";
+import type { BindingList, TabEntry } from "./replies.ts";
+import type { AlbumRecord, ContentPage, ControlDescriptor, ImpDateDay } from "./types.ts";
 import type { ClassGridEntry } from "./types-admin.ts";
 
 export interface State {

@@ -1,6 +1,6 @@
 // Record types and readers of the administration screens: the tab kinds and icons of the tab
 // editor, and the classes of the class binding grid.
-import { flagField, numberField, rawRecord, textField } from "./types.ts";
+import { flagField, numberField, rawRecord, textField } from "./replies.ts";
 
 /** A kind of tab the server offers: its tab type number and display name. */
 export interface TabType {

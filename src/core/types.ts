@@ -11,8 +11,6 @@ import {
   textField,
 } from "./replies.ts";
 
-export * from "./replies.ts";
-
 export interface MediaRecord {
   MediaId: number;
   MediaTitle?: string;

@@ -4,9 +4,9 @@
 // error text, the form left as typed, its Submit usable again. Nothing is reloaded as if it had
 // worked.
 import { confirmAction, showAlert } from "./dialogs.ts";
+import { rawRecord } from "./replies.ts";
 import { type FailureCallback, PostCall, type ReplyFunction } from "./requests.ts";
 import { screenScope } from "./scope.ts";
-import { rawRecord } from "./types.ts";
 
 export const failureText = "Error while processing request";
 

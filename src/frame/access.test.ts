@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { register } from "../core/registry.ts";
+import type { BindingList, GroupEntry } from "../core/replies.ts";
 import { state } from "../core/state.ts";
-import type { BindingList, GroupEntry } from "../core/types.ts";
 import { registerHomeList } from "../screens/account/homelist.ts";
 import { registerLogin } from "../screens/account/login.ts";
 import { registerRegistration } from "../screens/account/register.ts";

@@ -3,8 +3,8 @@
 // what a user may really do; this only hides what the user may not do.
 
 import { isRegistered, type RegisteredName } from "../core/registry.ts";
+import type { BindingList } from "../core/replies.ts";
 import { state } from "../core/state.ts";
-import type { BindingList } from "../core/types.ts";
 import type { IconName } from "../ui/icons.ts";
 import { type FormKind, tabTypeRules } from "./tabtyperules.ts";
 

@@ -3,7 +3,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { bridge, onBackPressed } from "../core/bridge.ts";
 import { addBackEntry, followBrowserBack } from "../core/browserback.ts";
 import { isMobile, settings } from "../core/config.ts";
-import { byId, clearRegion, drawInto, isWideWindow, whenPaintedAndIdle } from "../core/dom.ts";
+import { byId } from "../core/dom.ts";
 import {
   callByName,
   callNamed,
@@ -13,8 +13,11 @@ import {
 } from "../core/registry.ts";
 import { beginLayout, beginScreen, screenScope } from "../core/scope.ts";
 import { state } from "../core/state.ts";
+import { isWideWindow } from "../core/viewport.ts";
+import { clearRegion, drawInto } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
 import type { Scope } from "../ui/lifecycle.ts";
+import { whenPaintedAndIdle } from "../ui/paint.ts";
 import { closePanel, isPanelOpen, openPanel } from "../ui/panel.ts";
 import { setSwatch } from "../ui/swatch.ts";
 import { accessButtons, type PanelButton } from "./access.ts";

@@ -2,9 +2,9 @@ import { html, render } from "lit-html";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../core/config.ts";
 import { clearRegistry, register } from "../core/registry.ts";
+import type { BindingList } from "../core/replies.ts";
 import { beginScreen } from "../core/scope.ts";
 import { resetState, state } from "../core/state.ts";
-import type { BindingList } from "../core/types.ts";
 import {
   HideStaticPage,
   isNetworkCheckRunning,

@@ -1,7 +1,7 @@
 // Start-up: sign-in by the stored token, the binding list, the home school and its tab level.
 import { settings } from "../core/config.ts";
 import { showAlert } from "../core/dialogs.ts";
-import { byId, whenPaintedAndIdle } from "../core/dom.ts";
+import { byId } from "../core/dom.ts";
 import {
   authenticateAddress,
   storedToken,
@@ -16,6 +16,7 @@ import { messageOf, readBindingList, readLoginReply, replyRecord } from "../core
 import { PostCall } from "../core/requests.ts";
 import { state } from "../core/state.ts";
 import { dropEarlyRequests } from "../core/transport.ts";
+import { whenPaintedAndIdle } from "../ui/paint.ts";
 import { shellStarts } from "./firsttiles.ts";
 import { ph } from "./handler.ts";
 import { HideStaticPage, StartNetworkCheckLoop, startFirstProbe } from "./offline.ts";
@@ -29,8 +30,6 @@ export const notAttachedText =
 export function bindingListAddress(): string {
   return userBindingAddress(state.userid);
 }
-
-export { tabListAddress };
 
 /** Shows a sign-in failure in the popup `loginerrorpopup`. */
 export function showLoginError(text: string): void {

@@ -2,10 +2,11 @@
 // screen, walking into sub-menus and back up.
 import { html, type TemplateResult } from "lit-html";
 import { settings } from "../core/config.ts";
-import { byId, isWideWindow } from "../core/dom.ts";
+import { byId } from "../core/dom.ts";
 import { callByName, callNamed, isRegistered, registerAll } from "../core/registry.ts";
 import { readTabEntry, replyList, type TabEntry } from "../core/replies.ts";
 import { state } from "../core/state.ts";
+import { isWideWindow } from "../core/viewport.ts";
 import { Scope } from "../ui/lifecycle.ts";
 import { takeFirstTap } from "./firsttiles.ts";
 import { ph } from "./handler.ts";

@@ -3,8 +3,8 @@ import { vi } from "vitest";
 import indexHtml from "../assets/index.html?raw";
 import { resetBridge } from "../core/bridge.ts";
 import { clearRegistry } from "../core/registry.ts";
+import type { TabEntry } from "../core/replies.ts";
 import { resetState, state } from "../core/state.ts";
-import type { TabEntry } from "../core/types.ts";
 import { ph } from "./handler.ts";
 
 const body = /<body>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? "";

@@ -1,9 +1,9 @@
 import { html, render } from "lit-html";
 import { beforeEach, describe, expect, test } from "vitest";
+import { circleGridSizes, SetTabsInGridNew } from "./roundtiles.ts";
 import {
   CanGridViewFullFillPage,
   captionedTileSizes,
-  circleGridSizes,
   editTileSizes,
   gridFillsPage,
   halfTileSizes,
@@ -11,7 +11,6 @@ import {
   SetGridViewForTabPage,
   SetTabsForEditInGrid,
   SetTabsInGrid,
-  SetTabsInGridNew,
   SetTabsInGridNewForVexlor,
   squareGridSizes,
   tabPageStripSizes,

@@ -17,13 +17,6 @@ import {
   writeTileBox,
 } from "./roundtiles.ts";
 
-export {
-  type CircleGridSizes,
-  circleGridSizes,
-  contentSize,
-  SetTabsInGridNew,
-} from "./roundtiles.ts";
-
 /** Column width of the square layouts. */
 const COLUMN_WIDTH = 200;
 

@@ -1,8 +1,9 @@
 // What the content-page screens share: the server's addresses and the screen state (the pages
 // last received, the page on show and its id).
-import { apiAddress } from "../core/requests.ts";
+
 import { stateSlots } from "../core/slots.ts";
 import { state } from "../core/state.ts";
+import { apiAddress } from "../core/transport.ts";
 import type { ContentPage } from "../core/types.ts";
 import { listQuery, tabQuery } from "./contentpage.ts";
 

@@ -17,16 +17,13 @@ import {
   stubServer,
 } from "../frame/testpage.ts";
 import {
-  AddCmspage,
-  DeleteCmspage,
-  EditCmspage,
   getCmsPageList,
   getCurrentPageId,
   getSingleCmsPage,
-  registerCmsPageTab,
   resetCmsPageState,
-  ShowCmspageList,
-} from "./cmspagetab.ts";
+} from "./cmspagedata.ts";
+import { AddCmspage, EditCmspage } from "./cmspageform.ts";
+import { DeleteCmspage, registerCmsPageTab, ShowCmspageList } from "./cmspagetab.ts";
 import { $, $$, header, loadScreenModules, pickers, serveList, texts } from "./contenttesting.ts";
 
 vi.mock("../controls/mapadapter.ts", () => import("../controls/maptesting.ts"));

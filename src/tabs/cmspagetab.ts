@@ -8,15 +8,17 @@ import { html } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
 import { drawMapBox } from "../controls/maps.ts";
 import { settings } from "../core/config.ts";
-import { byId, drawInto, isWideWindow } from "../core/dom.ts";
+import { byId } from "../core/dom.ts";
 import { registerAll } from "../core/registry.ts";
 import { GetCall } from "../core/requests.ts";
 import { state } from "../core/state.ts";
 import { type ContentPage, readContentPage } from "../core/types.ts";
+import { isWideWindow } from "../core/viewport.ts";
 import { sendDelete } from "../core/writes.ts";
 import { paneEditTargets } from "../frame/access.ts";
 import { ph } from "../frame/handler.ts";
 import { listReply, readList } from "../frame/listread.ts";
+import { drawInto } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
 import "../assets/styles/contentpage.css";
 import {
@@ -38,15 +40,6 @@ import {
 } from "./cmspageform.ts";
 import { paneButtons } from "./common.ts";
 import { noContentText, type Sanitizer, sanitizerForScreen, titleText } from "./contentpage.ts";
-
-export {
-  getCmsPageList,
-  getCurrentPageId,
-  getSingleCmsPage,
-  resetCmsPageState,
-} from "./cmspagedata.ts";
-export { cmsPageAddBody, cmsPageUpdateBody } from "./cmspageform.ts";
-export { AddCmsPageCall, AddCmspage, EditCmspage, RenderCmsPage, ResPage, UpdateCmsPage };
 
 export function ShowCmspageList(): Promise<void> {
   ph.ClearPage("ShowCmspageList");

@@ -5,8 +5,8 @@ import { styleMap } from "lit-html/directives/style-map.js";
 import { settings } from "../core/config.ts";
 import { type Priority, priorityPictures } from "../core/formutils.ts";
 import { callNamed } from "../core/registry.ts";
+import { textField } from "../core/replies.ts";
 import { state } from "../core/state.ts";
-import { textField } from "../core/types.ts";
 
 /** A query value of the open context; a missing id goes out empty. */
 export function idText(value: number | undefined): number | string {

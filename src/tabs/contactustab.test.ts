@@ -12,16 +12,9 @@ import {
   signInEditor,
   stubServer,
 } from "../frame/testpage.ts";
-import {
-  AddContact,
-  DeleteContact,
-  DeleteField,
-  EditContact,
-  getContactList,
-  registerContactTab,
-  resetContactState,
-  ShowContactList,
-} from "./contactustab.ts";
+import { DeleteContact, registerContactTab, ShowContactList } from "./contactustab.ts";
+import { getContactList, resetContactState } from "./contactustabdata.ts";
+import { AddContact, DeleteField, EditContact } from "./contactustabform.ts";
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) =>
   document.querySelector<T>(selector);

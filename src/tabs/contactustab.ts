@@ -31,15 +31,6 @@ import {
   ResUpdateContact,
 } from "./contactustabform.ts";
 
-export {
-  contactKind,
-  contactKinds,
-  getContactList,
-  resetContactState,
-} from "./contactustabdata.ts";
-export { contactaed, contactBody } from "./contactustabform.ts";
-export { AddContact, AddContactCall, AddContactField, DeleteField, EditContact, ResUpdateContact };
-
 export function ShowContactList(): Promise<void> {
   ph.ClearPage("ShowContactList");
   ph.SetHeader("CONTACT", "list", state.selectedheader);

@@ -1,8 +1,9 @@
 // What the contact screens share: the server's addresses, the field kinds, and the screen state
 // (the list last received and the position of the contact on show).
-import { apiAddress } from "../core/requests.ts";
+
 import { stateSlots } from "../core/slots.ts";
 import { state } from "../core/state.ts";
+import { apiAddress } from "../core/transport.ts";
 import type { ContactRecord } from "../core/types.ts";
 import { idText } from "./common.ts";
 

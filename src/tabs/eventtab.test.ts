@@ -15,15 +15,21 @@ import {
 } from "../frame/testpage.ts";
 import {
   DeleteEvent,
-  getSingleEvent,
   registerEventTab,
-  resetEventState,
   ShowEvent,
   ShowEventList,
   ShowEventNew,
-  setSingleEvent,
 } from "./eventtab.ts";
-import { blockDay, blockMonth, detailDate, eventDateText, timeLine } from "./eventtabdata.ts";
+import {
+  blockDay,
+  blockMonth,
+  detailDate,
+  eventDateText,
+  getSingleEvent,
+  resetEventState,
+  setSingleEvent,
+  timeLine,
+} from "./eventtabdata.ts";
 
 const picture = (MediaId: number, fields: Partial<MediaRecord> = {}): MediaRecord => ({
   MediaId,

@@ -4,17 +4,19 @@
 // The form lives in eventtabform.ts.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "../core/config.ts";
-import { byId, isWideWindow } from "../core/dom.ts";
+import { byId } from "../core/dom.ts";
 import { callByName, registerAll } from "../core/registry.ts";
 import { PostCall } from "../core/requests.ts";
 import { state } from "../core/state.ts";
 import { type AlbumRecord, type EventRecord, readEvent } from "../core/types.ts";
+import { isWideWindow } from "../core/viewport.ts";
 import { sendDelete } from "../core/writes.ts";
 import { paneEditTargets } from "../frame/access.ts";
 import { ph } from "../frame/handler.ts";
 import { listReply, readList } from "../frame/listread.ts";
 import { SetAltIconImage } from "../frame/offline.ts";
-import { contentSize, squareGridSizes } from "../frame/tiles.ts";
+import { contentSize } from "../frame/roundtiles.ts";
+import { squareGridSizes } from "../frame/tiles.ts";
 import "../assets/styles/gallery.css";
 import "../assets/styles/event.css";
 import {
@@ -44,14 +46,6 @@ import {
 import { eventFormFunctions } from "./eventtabform.ts";
 import { type SizePrefix, tilePrefix } from "./gallerynewdata.ts";
 import { albumTileList, contentWidth, layTiles, type OpenTile } from "./gallerynewtiles.ts";
-
-export {
-  getEventList,
-  getSingleEvent,
-  resetEventState,
-  setSingleEvent,
-} from "./eventtabdata.ts";
-export { eventaed, eventBody } from "./eventtabform.ts";
 
 export function ShowEventList(): Promise<void> {
   ph.ClearPage("ShowEventList");

@@ -1,10 +1,11 @@
-import { clock12, readWallTime, type WallTime } from "../core/dates.ts";
 import { GetMonthInString } from "../core/formutils.ts";
 import { mediaAddress } from "../core/media.ts";
-import { apiAddress } from "../core/requests.ts";
+import type { MediaRef } from "../core/replies.ts";
 import { stateSlots } from "../core/slots.ts";
 import { state } from "../core/state.ts";
-import type { EventRecord, MediaRef } from "../core/types.ts";
+import { apiAddress } from "../core/transport.ts";
+import type { EventRecord } from "../core/types.ts";
+import { clock12, readWallTime, type WallTime } from "../ui/formdates.ts";
 import { idText, textOf } from "./common.ts";
 
 export function eventListAddress(): string {

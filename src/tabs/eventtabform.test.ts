@@ -4,7 +4,8 @@ import { state } from "../core/state.ts";
 import type { AlbumRecord, EventRecord } from "../core/types.ts";
 import { loadEntryPage, type Sent, settle, stubServer } from "../frame/testpage.ts";
 import { dateBoxOf } from "../ui/datebox.ts";
-import { registerEventTab, resetEventState, ShowEventNew, setSingleEvent } from "./eventtab.ts";
+import { registerEventTab, ShowEventNew } from "./eventtab.ts";
+import { resetEventState, setSingleEvent } from "./eventtabdata.ts";
 import {
   AddEvent,
   addImageForEvent,

@@ -2,20 +2,8 @@
 // boxes, the priority choice, the cover picture and the album choice; and the sending of a new
 // or changed event. The replies bring back the list, which is called by its registered name.
 import { html, type TemplateResult } from "lit-html";
-import {
-  type Clock,
-  clock12,
-  clock24,
-  clockSeconds,
-  formatFormDate,
-  formDayText,
-  isoDayText,
-  parseFormDate,
-  readClockText,
-  readFormDay,
-} from "../core/dates.ts";
 import { showAlert } from "../core/dialogs.ts";
-import { byId, drawInto, fieldValue, setFieldValue } from "../core/dom.ts";
+import { byId, fieldValue, setFieldValue } from "../core/dom.ts";
 import {
   changeImage,
   GetFormatedDate,
@@ -25,23 +13,29 @@ import {
 } from "../core/formutils.ts";
 import { type MediaBody, mediaAddress, mediaBody } from "../core/media.ts";
 import { callByName } from "../core/registry.ts";
+import { listField, messageOf, replyList } from "../core/replies.ts";
 import { PostCall, type ReplyFunction } from "../core/requests.ts";
 import { screenScope } from "../core/scope.ts";
 import { state } from "../core/state.ts";
-import {
-  type AlbumRecord,
-  type EventRecord,
-  listField,
-  messageOf,
-  readAlbum,
-  replyList,
-} from "../core/types.ts";
+import { type AlbumRecord, type EventRecord, readAlbum } from "../core/types.ts";
 import { validateEvent, validateUpdateEvent } from "../core/validation.ts";
 import { sendWrite } from "../core/writes.ts";
 import { ph } from "../frame/handler.ts";
 import { attachDateBox, dateBoxOf } from "../ui/datebox.ts";
 import { clockDay, type DateBoxOptions } from "../ui/dateboxoptions.ts";
+import { formatFormDate, parseFormDate } from "../ui/dates.ts";
+import { drawInto } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
+import {
+  type Clock,
+  clock12,
+  clock24,
+  clockSeconds,
+  formDayText,
+  isoDayText,
+  readClockText,
+  readFormDay,
+} from "../ui/formdates.ts";
 import { closePopup, openPopup } from "../ui/popup.ts";
 import { popupClose, textOf } from "./common.ts";
 import {

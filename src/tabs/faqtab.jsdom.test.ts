@@ -13,15 +13,9 @@ import {
   stubServer,
 } from "../frame/testpage.ts";
 import { $, $$, header, loadScreenModules, serveList, texts } from "./contenttesting.ts";
-import {
-  AddFaq,
-  Deletefaq,
-  EditFaq,
-  getSingleFaq,
-  registerFaqTab,
-  resetFaqState,
-  ShowFaqList,
-} from "./faqtab.ts";
+import { getSingleFaq, resetFaqState } from "./faqdata.ts";
+import { AddFaq } from "./faqform.ts";
+import { Deletefaq, EditFaq, registerFaqTab, ShowFaqList } from "./faqtab.ts";
 
 vi.mock("../controls/mapadapter.ts", () => import("../controls/maptesting.ts"));
 vi.mock("../ui/colourpicker.ts", () => import("./contenttesting.ts"));

@@ -6,11 +6,11 @@
 // nodes inside its own entry.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "../core/config.ts";
-import { isWideWindow } from "../core/dom.ts";
 import { registerAll } from "../core/registry.ts";
 import { GetCall, type ReplyFunction } from "../core/requests.ts";
 import { state } from "../core/state.ts";
 import { type ContentPage, readContentPage } from "../core/types.ts";
+import { isWideWindow } from "../core/viewport.ts";
 import { sendDelete } from "../core/writes.ts";
 import { ph } from "../frame/handler.ts";
 import { listReply, readList } from "../frame/listread.ts";
@@ -34,10 +34,6 @@ import {
   showSinglefaq,
   UpdateFaqPage,
 } from "./faqform.ts";
-
-export { getFaqList, getSingleFaq, resetFaqState } from "./faqdata.ts";
-export { faqAddBody, faqUpdateBody } from "./faqform.ts";
-export { AddFaq, AddFaqCall, RenderFaqPage, ResFaqPage, showSinglefaq, UpdateFaqPage };
 
 function requestQuestions(reply: ReplyFunction): Promise<void> {
   return readList(GetCall, faqListAddress(), {}, reply);

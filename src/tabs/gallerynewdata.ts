@@ -2,10 +2,10 @@
 // pictures that show them, and the screen state (the albums last received, the album on show).
 import { settings } from "../core/config.ts";
 import { mediaAddress } from "../core/media.ts";
-import { apiAddress } from "../core/requests.ts";
 import { safeUrl } from "../core/safeurl.ts";
 import { stateSlots } from "../core/slots.ts";
 import { state } from "../core/state.ts";
+import { apiAddress } from "../core/transport.ts";
 import type { AlbumRecord, MediaRecord } from "../core/types.ts";
 import { idText } from "./common.ts";
 

@@ -4,13 +4,14 @@
 import { html } from "lit-html";
 import { bridge } from "../core/bridge.ts";
 import { showAlert } from "../core/dialogs.ts";
-import { appendInto, byId } from "../core/dom.ts";
+import { byId } from "../core/dom.ts";
 import { callNamed, isRegistered, registerAll } from "../core/registry.ts";
+import { textField } from "../core/replies.ts";
 import { PostCallUpload } from "../core/requests.ts";
 import { state } from "../core/state.ts";
-import { textField } from "../core/types.ts";
 import { failureText, sendWrite } from "../core/writes.ts";
 import { tabTypeRules } from "../frame/tabtyperules.ts";
+import { appendInto } from "../ui/dom.ts";
 import { pickedPictureAddress, tempUploadAddress } from "./gallerynewdata.ts";
 import { addNewEntries, tempPictureSource } from "./gallerynewform.ts";
 

@@ -4,17 +4,20 @@
 // album; the form lives in gallerynewform.ts.
 import { html, type TemplateResult } from "lit-html";
 import { settings } from "../core/config.ts";
-import { byId, drawInto, isWideWindow } from "../core/dom.ts";
+import { byId } from "../core/dom.ts";
 import { registerAll } from "../core/registry.ts";
 import { PostCall } from "../core/requests.ts";
 import { screenScope } from "../core/scope.ts";
 import { state } from "../core/state.ts";
 import { type AlbumRecord, readAlbum } from "../core/types.ts";
+import { isWideWindow } from "../core/viewport.ts";
 import { sendDelete } from "../core/writes.ts";
 import { paneEditTargets } from "../frame/access.ts";
 import { ph } from "../frame/handler.ts";
 import { listReply, readList } from "../frame/listread.ts";
-import { contentSize, squareGridSizes } from "../frame/tiles.ts";
+import { contentSize } from "../frame/roundtiles.ts";
+import { squareGridSizes } from "../frame/tiles.ts";
+import { drawInto } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
 import "../assets/styles/gallery.css";
 import { paneButtons, textOf } from "./common.ts";

@@ -9,12 +9,13 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { addBackEntry } from "../core/browserback.ts";
 import { settings } from "../core/config.ts";
-import { byId, clearRegion, drawInto } from "../core/dom.ts";
+import { byId } from "../core/dom.ts";
 import { registerAll } from "../core/registry.ts";
 import { screenScope } from "../core/scope.ts";
 import { state } from "../core/state.ts";
 import type { AlbumRecord, MediaRecord } from "../core/types.ts";
 import { tabPageStripSizes } from "../frame/tiles.ts";
+import { clearRegion, drawInto } from "../ui/dom.ts";
 import { Scope } from "../ui/lifecycle.ts";
 import { hideLoading, showLoading } from "../ui/loading.ts";
 import { drawInSlices } from "../ui/slices.ts";

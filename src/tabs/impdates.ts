@@ -5,17 +5,12 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { classMap } from "lit-html/directives/class-map.js";
 import { callByName, registerAll } from "../core/registry.ts";
-import { apiAddress, PostCall } from "../core/requests.ts";
+import { messageOf, rawRecord } from "../core/replies.ts";
+import { PostCall } from "../core/requests.ts";
 import { screenScope } from "../core/scope.ts";
 import { state } from "../core/state.ts";
-import {
-  type EventRecord,
-  type ImpDateDay,
-  messageOf,
-  type NoticeRecord,
-  rawRecord,
-  replyDays,
-} from "../core/types.ts";
+import { apiAddress } from "../core/transport.ts";
+import { type EventRecord, type ImpDateDay, type NoticeRecord, replyDays } from "../core/types.ts";
 import { ph } from "../frame/handler.ts";
 import { loadFailureLine } from "../frame/listread.ts";
 import { drawInto } from "../ui/dom.ts";

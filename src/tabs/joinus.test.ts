@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { state } from "../core/state.ts";
 import { ph } from "../frame/handler.ts";
 import { loadEntryPage, settle, stubServer } from "../frame/testpage.ts";
-import { AddJoinus, entryPage, registerJoinus, ShowJoinusList, VJoinusForm } from "./joinus.ts";
+import { registerJoinus, ShowJoinusList } from "./joinus.ts";
+import { AddJoinus, entryPage, VJoinusForm } from "./joinusform.ts";
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) =>
   document.querySelector<T>(selector);

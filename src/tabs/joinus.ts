@@ -9,9 +9,6 @@ import "../assets/styles/joinus.css";
 import { joinusEntriesAddress } from "./joinusdata.ts";
 import { AddJoinus, AddJoinusCall, ResAddJoinusCall, VJoinusForm } from "./joinusform.ts";
 
-export { dobOf, entryPage, joinedText, joinusaed, joinusBody } from "./joinusform.ts";
-export { AddJoinus, AddJoinusCall, ResAddJoinusCall, VJoinusForm };
-
 export const updatingText = "This content is updating";
 
 function showUpdating(): void {

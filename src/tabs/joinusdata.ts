@@ -1,6 +1,7 @@
 // The server's addresses of the join-us screens.
-import { apiAddress } from "../core/requests.ts";
+
 import { state } from "../core/state.ts";
+import { apiAddress } from "../core/transport.ts";
 import { idText } from "./common.ts";
 
 export function joinusEntriesAddress(): string {

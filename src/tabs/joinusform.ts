@@ -1,15 +1,16 @@
 // The join form of a visitor: its template, its checks and the sending of the join request.
 // Only a request the server accepted is confirmed, and then the client starts again.
 import { html, type TemplateResult } from "lit-html";
-import { parseFormDate } from "../core/dates.ts";
 import { showAlert } from "../core/dialogs.ts";
-import { byId, drawInto, fieldValue } from "../core/dom.ts";
+import { byId, fieldValue } from "../core/dom.ts";
 import { screenScope } from "../core/scope.ts";
 import { state } from "../core/state.ts";
 import { isEmailShaped, showRefusal } from "../core/validation.ts";
 import { sendWrite } from "../core/writes.ts";
 import { ph } from "../frame/handler.ts";
 import { attachDateBox } from "../ui/datebox.ts";
+import { parseFormDate } from "../ui/dates.ts";
+import { drawInto } from "../ui/dom.ts";
 import { addJoinusAddress } from "./joinusdata.ts";
 
 /** The join request, fields in the order the server reads them. */

@@ -22,17 +22,10 @@ import {
   stubServer,
 } from "../frame/testpage.ts";
 import { isPopupOpen } from "../ui/popup.ts";
-import {
-  AddLocation,
-  AddLocationCall,
-  EditLocation,
-  EditLocationCall,
-  getListMap,
-  OpenInfoWindow,
-  registerLocationTab,
-  resetLocationState,
-  ShowLocationList,
-} from "./location.ts";
+import { OpenInfoWindow, registerLocationTab, ShowLocationList } from "./location.ts";
+import { getListMap, resetLocationState } from "./locationdata.ts";
+import { EditLocation } from "./locationedit.ts";
+import { AddLocation, AddLocationCall, EditLocationCall } from "./locationform.ts";
 import { mapHeight } from "./locationlayout.ts";
 
 vi.mock("../controls/mapadapter.ts", () => import("../controls/maptesting.ts"));

@@ -30,20 +30,6 @@ import {
 } from "./locationform.ts";
 import { innerContentWidth, mapHeight } from "./locationlayout.ts";
 
-export { getListMap, getLocations, resetLocationState } from "./locationdata.ts";
-export {
-  AddLocation,
-  AddLocationCall,
-  DeleteLocation,
-  DeleteLocationCall,
-  EditLocation,
-  EditLocationCall,
-  EditLocationCallback,
-  ResLocation,
-  SetDeleteLocationCall,
-  ShowSerachMap,
-};
-
 /** The zoom level of the list map and of the add screen's map. */
 export const PLACES_ZOOM = 10;
 

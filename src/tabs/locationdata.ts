@@ -2,9 +2,9 @@
 // a lower-case "work"), and the screen state of the list map and of the edit list.
 
 import type { InfoWindow, MapMarker, MapView, Point } from "../controls/mapadapter.ts";
-import { apiAddress } from "../core/requests.ts";
 import { stateSlots } from "../core/slots.ts";
 import { state } from "../core/state.ts";
+import { apiAddress } from "../core/transport.ts";
 import type { MapPlace } from "../core/types.ts";
 import { idText } from "./common.ts";
 

@@ -1,8 +1,9 @@
 // What the notice screens share: the server's addresses and the screen state (the list last
 // received and the notice on show).
-import { apiAddress } from "../core/requests.ts";
+
 import { stateSlots } from "../core/slots.ts";
 import { state } from "../core/state.ts";
+import { apiAddress } from "../core/transport.ts";
 import type { NoticeRecord } from "../core/types.ts";
 import { idText } from "./common.ts";
 

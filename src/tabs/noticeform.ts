@@ -1,7 +1,6 @@
 // The notice form: one template for adding and editing, and the sending of a new or changed
 // notice. The replies bring back the list, which is called by its registered name.
 import { html, type TemplateResult } from "lit-html";
-import { formatFormDate } from "../core/dates.ts";
 import { byId, fieldValue } from "../core/dom.ts";
 import {
   changeImage,
@@ -18,6 +17,7 @@ import { validateNotice, validateUpdateNotice } from "../core/validation.ts";
 import { sendWrite } from "../core/writes.ts";
 import { ph } from "../frame/handler.ts";
 import { attachDateBox } from "../ui/datebox.ts";
+import { formatFormDate } from "../ui/dates.ts";
 import { textOf } from "./common.ts";
 import { addNoticeAddress, getSingleNotice, updateNoticeAddress } from "./noticedata.ts";
 

@@ -14,18 +14,9 @@ import {
   signInEditor,
   stubServer,
 } from "../frame/testpage.ts";
-import {
-  AddNotice,
-  DeleteNotice,
-  EditNotice,
-  getNoticeList,
-  getSingleNotice,
-  registerNoticeTab,
-  resetNoticeState,
-  ShowNotice,
-  ShowNoticeList,
-  setSingleNotice,
-} from "./noticetab.ts";
+import { getNoticeList, getSingleNotice, resetNoticeState, setSingleNotice } from "./noticedata.ts";
+import { AddNotice, EditNotice } from "./noticeform.ts";
+import { DeleteNotice, registerNoticeTab, ShowNotice, ShowNoticeList } from "./noticetab.ts";
 
 const notice = (noticeId: number, fields: Partial<NoticeRecord> = {}): NoticeRecord => ({
   noticeId,

@@ -3,16 +3,17 @@
 // form lives in noticeform.ts.
 import { html, nothing } from "lit-html";
 import { settings } from "../core/config.ts";
-import { drawInto, isWideWindow } from "../core/dom.ts";
 import { registerAll } from "../core/registry.ts";
 import { PostCall } from "../core/requests.ts";
 import { screenScope } from "../core/scope.ts";
 import { state } from "../core/state.ts";
 import { type NoticeRecord, readNotice } from "../core/types.ts";
+import { isWideWindow } from "../core/viewport.ts";
 import { sendDelete } from "../core/writes.ts";
 import { paneEditTargets } from "../frame/access.ts";
 import { ph } from "../frame/handler.ts";
 import { listReply, readList } from "../frame/listread.ts";
+import { drawInto } from "../ui/dom.ts";
 import { enhance } from "../ui/enhance.ts";
 import { enhanceListview } from "../ui/listview.ts";
 import { drawInSlices } from "../ui/slices.ts";
@@ -43,16 +44,6 @@ import {
   ResUpdateNotice,
   UpdateNotice,
 } from "./noticeform.ts";
-
-export { priorityPicture, shortDescription } from "./common.ts";
-export {
-  getNoticeList,
-  getSingleNotice,
-  resetNoticeState,
-  setSingleNotice,
-} from "./noticedata.ts";
-export { noticeaed, noticeBody } from "./noticeform.ts";
-export { AddNotice, AddNoticeCall, EditNotice, ResAddNotice, ResUpdateNotice, UpdateNotice };
 
 export function ShowNoticeList(): Promise<void> {
   ph.ClearPage("ShowNoticeList");

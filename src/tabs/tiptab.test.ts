@@ -11,7 +11,8 @@ import {
   setWindowWidth,
   stubServer,
 } from "../frame/testpage.ts";
-import { DeleteTips, getSingleTip, registerTipTab, resetTipState, ShowTipsList } from "./tiptab.ts";
+import { DeleteTips, registerTipTab, ShowTipsList } from "./tiptab.ts";
+import { getSingleTip, resetTipState } from "./tiptabdata.ts";
 import { AddTips, addTipImage, EditTips, SetTipPickedImage } from "./tiptabform.ts";
 
 const tip = (tipId: number, fields: Partial<TipRecord> = {}): TipRecord => ({

@@ -23,9 +23,6 @@ import {
 } from "./tiptabdata.ts";
 import { tipFormFunctions } from "./tiptabform.ts";
 
-export { getSingleTip, getTipsList, resetTipState } from "./tiptabdata.ts";
-export { tipBody, tipsaed } from "./tiptabform.ts";
-
 export function ShowTipsList(): Promise<void> {
   ph.ClearPage("ShowTipsList");
   ph.SetHeader("TIPS", "list", state.selectedheader);

@@ -1,9 +1,9 @@
 // What the tip screens share: the server's addresses and the screen state (the list last
 // received, the position of the tip on show and the tip itself).
 import { pictureAddress } from "../core/media.ts";
-import { apiAddress } from "../core/requests.ts";
 import { stateSlots } from "../core/slots.ts";
 import { state } from "../core/state.ts";
+import { apiAddress } from "../core/transport.ts";
 import type { TipRecord } from "../core/types.ts";
 import { idText, textOf } from "./common.ts";
 

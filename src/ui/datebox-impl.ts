@@ -13,7 +13,8 @@ import {
   opensCentred,
   runCloseCallback,
 } from "./dateboxoptions.ts";
-import { formatPattern, parseFormDate, parsePattern, readClockText } from "./dates.ts";
+import { formatPattern, parseFormDate, parsePattern } from "./dates.ts";
+import { readClockText } from "./formdates.ts";
 import { isQuietFocus } from "./quietfocus.ts";
 
 // Texts of the boxes: the date format option "%m-%d-%Y" shows "MM-dd-yyyy"; time boxes show

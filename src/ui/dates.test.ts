@@ -5,10 +5,9 @@ import {
   parseFormDate,
   parseListDate,
   parsePattern,
-  readFormDatePieces,
-  readWallTime,
   translatePattern,
 } from "./dates.ts";
+import { readFormDatePieces, readWallTime } from "./formdates.ts";
 
 const afternoon = new Date(2024, 4, 3, 15, 5, 9);
 

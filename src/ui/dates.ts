@@ -4,8 +4,6 @@ import { format, isValid, parse } from "date-fns";
 
 import { readDayText } from "./formdates.ts";
 
-export * from "./formdates.ts";
-
 /**
  * The date-fns form of a pattern: "tt" (AM/PM) becomes "a". Quoted literal text is left alone.
  */

@@ -1,8 +1,6 @@
 // Small DOM helpers shared by the widgets and the screens.
 import { nothing, render } from "lit-html";
 
-export { whenIdle, whenPaintedAndIdle } from "./paint.ts";
-
 /** The element itself or the element with that id; null when there is none. */
 export function resolveElement(target: string | Element | null | undefined): HTMLElement | null {
   if (target == null) return null;

@@ -1,8 +1,8 @@
 import { render } from "lit-html";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../../core/config.ts";
+import type { GroupEntry } from "../../core/replies.ts";
 import { state } from "../../core/state.ts";
-import type { GroupEntry } from "../../core/types.ts";
 import { loadEntryPage, settle, setWindowWidth, stubServer } from "../../frame/testpage.ts";
 import {
   ChangeTovrelView,

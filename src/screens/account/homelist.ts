@@ -6,13 +6,14 @@ import "../../assets/styles/forms.css";
 import { settings } from "../../core/config.ts";
 import { mediaAddress } from "../../core/media.ts";
 import { registerAll } from "../../core/registry.ts";
+import { type GroupEntry, replyList } from "../../core/replies.ts";
 import { state } from "../../core/state.ts";
-import { type GroupEntry, readAlbum, replyList } from "../../core/types.ts";
+import { readAlbum } from "../../core/types.ts";
 import { ph } from "../../frame/handler.ts";
 import { SetAltIconImage } from "../../frame/offline.ts";
+import { SetTabsInGridNew } from "../../frame/roundtiles.ts";
 import { notAttachedText, ShowIndTovrel } from "../../frame/startup.ts";
 import { tileCaption } from "../../frame/tabtiles.ts";
-import { SetTabsInGridNew } from "../../frame/tiles.ts";
 import { roundTile } from "../../ui/tile.ts";
 
 export type TovrelViewStyle = "grid" | "list";

@@ -3,11 +3,11 @@
 // title of a screen in the wide layout.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { settings } from "../../core/config.ts";
-import { isWideWindow } from "../../core/dom.ts";
-import { apiAddress } from "../../core/requests.ts";
 import { stateSlots } from "../../core/slots.ts";
 import { state } from "../../core/state.ts";
+import { apiAddress } from "../../core/transport.ts";
 import type { JoinRequestEntry, SearchList } from "../../core/types.ts";
+import { isWideWindow } from "../../core/viewport.ts";
 
 export function searchListAddress(): string {
   return apiAddress("/api/Work/GetOrgAndSchoolList", { userId: state.userid });

@@ -9,9 +9,10 @@ import { settings } from "../../core/config.ts";
 import { byId } from "../../core/dom.ts";
 import { forgetSignIn } from "../../core/keptsignin.ts";
 import { callByName, registerAll } from "../../core/registry.ts";
-import { apiAddress, PostCall } from "../../core/requests.ts";
+import { PostCall } from "../../core/requests.ts";
 import { safeUrl } from "../../core/safeurl.ts";
 import { state } from "../../core/state.ts";
+import { apiAddress } from "../../core/transport.ts";
 import { ph } from "../../frame/handler.ts";
 import {
   loginErrorText,

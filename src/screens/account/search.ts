@@ -4,15 +4,17 @@ import { html, type TemplateResult } from "lit-html";
 import { enhance } from "../../ui/enhance.ts";
 import "../../assets/styles/groups.css";
 import { confirmAction, showAlert } from "../../core/dialogs.ts";
-import { byId, drawInto } from "../../core/dom.ts";
+import { byId } from "../../core/dom.ts";
 import { registerAll } from "../../core/registry.ts";
+import { messageOf, rawRecord } from "../../core/replies.ts";
 import { PostCall } from "../../core/requests.ts";
 import { screenScope } from "../../core/scope.ts";
 import { state } from "../../core/state.ts";
-import { messageOf, rawRecord, readSearchList, type SearchEntry } from "../../core/types.ts";
+import { readSearchList, type SearchEntry } from "../../core/types.ts";
 import { sendWrite } from "../../core/writes.ts";
 import { ph } from "../../frame/handler.ts";
 import { drawMessage } from "../../frame/listread.ts";
+import { drawInto } from "../../ui/dom.ts";
 import {
   getSearchList,
   joinRequestAddress,
