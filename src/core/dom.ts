@@ -1,5 +1,4 @@
-// Drawing into the page's regions (the helpers live with the widgets, which use them too).
-
+// The element of an id, typed by what the caller expects there.
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }

@@ -1,6 +1,5 @@
 // Record types of the server's replies and the client's shared records, with their readers.
-// The records of start-up and the readers every reply goes through are in replies.ts, and are
-// re-exported here.
+// The records of start-up and the readers every reply goes through are in replies.ts.
 
 import {
   listField,
