@@ -27,6 +27,7 @@ test.each([
   [{ Message: "0" }, true],
   [{ Message: "error" }, true],
   [{ Message: null }, true],
+  [{ Message: [{ toString: false }] }, true],
   [{ Response: [] }, false],
   ["x.jpg#", false],
   [null, false],

@@ -4,7 +4,7 @@
 // error text, the form left as typed, its Submit usable again. Nothing is reloaded as if it had
 // worked.
 import { confirmAction, showAlert } from "./dialogs.ts";
-import { rawRecord } from "./replies.ts";
+import { messageOf, rawRecord } from "./replies.ts";
 import { type FailureCallback, PostCall, type ReplyFunction } from "./requests.ts";
 import { screenScope } from "./scope.ts";
 
@@ -13,7 +13,8 @@ export const failureText = "Error while processing request";
 /** Whether a reply is the server's refusal: an envelope with a `Message` other than "1". */
 export function isRefused(reply: unknown): boolean {
   const envelope = rawRecord(reply);
-  return envelope !== undefined && "Message" in envelope && String(envelope.Message) !== "1";
+  // A `Message` that is no text or number (a record, a list) is no acceptance either.
+  return envelope !== undefined && "Message" in envelope && messageOf(envelope) !== "1";
 }
 
 /** A request function of the shape the writes use (`PostCall`, `PostCallUpload`, `GetCall`). */
