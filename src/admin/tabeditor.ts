@@ -355,7 +355,7 @@ export function SetSelectedTabIcon(pictures: unknown): Promise<void> {
   if (!picture) return Promise.resolve();
   // The reply applies to the row the picture was chosen for, whatever is changed meanwhile.
   const row = editor.changefor;
-  return sendWrite(mediaIdAddress(), iconMediaRecord(picture), (body, reply) =>
+  return sendWrite(mediaIdAddress(state.userid), iconMediaRecord(picture), (body, reply) =>
     ResUpdateTabIconImg(body, reply, row),
   );
 }

@@ -276,7 +276,7 @@ export function insertImageURL(list: readonly unknown[]): void {
   const area = savedArea();
   area?.focus();
   RestoreCursorPosition();
-  sendWrite(mediaIdAddress(), body, ResInsertImageURL);
+  sendWrite(mediaIdAddress(state.userid), body, ResInsertImageURL);
 }
 
 /** The registration's reply: the stored picture goes in at the saved caret. */

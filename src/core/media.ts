@@ -3,7 +3,6 @@
 // the media record a write carries, and the reply that registers a picture as a stored medium.
 import { settings } from "./config.ts";
 import { type MediaRef, messageOf, numberField, rawRecord, textField } from "./replies.ts";
-import { state } from "./state.ts";
 import { apiAddress } from "./transport.ts";
 
 /** The address of a stored picture by its media id and extension (".png"). */
@@ -91,8 +90,8 @@ export function mediaBody(
 // ---- registering a picture as a stored medium ----
 
 /** Registers an uploaded picture (a `MediaBody`) and answers with its new media id. */
-export const mediaIdAddress = (): string =>
-  apiAddress("/api/Work/UploadImagAndGetMediaId", { userId: state.userid });
+export const mediaIdAddress = (userId: number): string =>
+  apiAddress("/api/Work/UploadImagAndGetMediaId", { userId });
 
 /** The new media id of the registration's reply; undefined unless accepted with a whole id > 0. */
 export function mediaIdOf(reply: unknown): number | undefined {

@@ -2,7 +2,7 @@
 // boot module, which draws the home school's first tiles before the rest of the shell has loaded.
 // Nothing here imports template code.
 
-import { settings } from "../core/config.ts";
+import { pictureAddress } from "../core/media.ts";
 import type { RegisteredName } from "../core/registry.ts";
 import type { TabEntry } from "../core/replies.ts";
 import { roundTile } from "../ui/tile.ts";
@@ -18,12 +18,9 @@ export function tileCaption(name: string): string {
   return name.length > 15 ? `${name.slice(0, 15)}..` : name;
 }
 
-/**
- * A tab's icon in the picture folder. The boot module draws tiles before anything else loads,
- * so this stays apart from the media module (which brings the state module with it).
- */
+/** A tab's icon in the picture folder. */
 export function tabIconAddress(tab: Pick<TabEntry, "iconId" | "extension">): string {
-  return `${settings.imgpath}${tab.iconId}${tab.extension}`;
+  return pictureAddress(tab.iconId, tab.extension);
 }
 
 /** The round tile of a tab. */
