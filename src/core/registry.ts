@@ -86,19 +86,23 @@ export function isLoadingUnit(): boolean {
  */
 export function registerLazy(lazyNames: readonly RegisteredName[], load: () => Promise<unknown>) {
   let loading: Promise<unknown> | undefined;
+  const loadUnit = async (name: string): Promise<boolean> => {
+    loading ??= load();
+    callsLoading += 1;
+    try {
+      await loading;
+      return true;
+    } catch (error) {
+      loading = undefined;
+      console.log(`The screens of ${name} could not be loaded`, error);
+      return false;
+    } finally {
+      callsLoading -= 1;
+    }
+  };
   for (const name of lazyNames) {
     const stub: Callable = async (...args: unknown[]) => {
-      loading ??= load();
-      callsLoading += 1;
-      try {
-        await loading;
-      } catch (error) {
-        loading = undefined;
-        console.log(`The screens of ${name} could not be loaded`, error);
-        return undefined;
-      } finally {
-        callsLoading -= 1;
-      }
+      if (!(await loadUnit(name))) return undefined;
       const real = registry.get(name);
       if (!real || real === stub) {
         console.log(`No function registered as ${name}`);
@@ -107,7 +111,21 @@ export function registerLazy(lazyNames: readonly RegisteredName[], load: () => P
       return real(...args);
     };
     registry.set(name, stub);
+    stubs.set(stub, () => loadUnit(name));
   }
+}
+
+/** The lazily registered stand-ins, each with the load of its unit. */
+const stubs = new WeakMap<Callable, () => Promise<boolean>>();
+
+/**
+ * The load of the unit behind `name` while only its stand-in is registered (true once the unit
+ * is there, false when it could not be loaded); undefined when the function itself is there or
+ * the name is unknown, so that a caller can call it at once.
+ */
+export function unitLoading(name: string): Promise<boolean> | undefined {
+  const fn = registry.get(name);
+  return fn ? stubs.get(fn)?.() : undefined;
 }
 
 /** The names registered now (tests). */

@@ -1,6 +1,6 @@
 import { html, render } from "lit-html";
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { register } from "../core/registry.ts";
+import { register, registerLazy } from "../core/registry.ts";
 import { state } from "../core/state.ts";
 import { enhanceListview } from "../ui/listview.ts";
 import { drawFirstTiles } from "./firsttiles.ts";
@@ -138,6 +138,38 @@ describe("tab levels", () => {
     ph.pageskip = true;
     SetAndCallTabDetails(0, 10, "Notices", "ShowNoticeList");
     expect(ph.pageskip).toBe(false);
+  });
+
+  // A tab whose code loads slowly (the first tab of the wide layout at start, say) must not
+  // open over the tab the user chose while it loaded, with that tab's id.
+  test.each([
+    ["its code arrives after the later tab's", ["later", "earlier"]],
+    ["its code arrives first", ["earlier", "later"]],
+  ])("a tab chosen while an earlier one still loads wins when %s", async (_case, order) => {
+    const opened: [string, number][] = [];
+    const loads = new Map<string, () => void>();
+    for (const [unit, name] of [
+      ["earlier", "ShowNoticeList"],
+      ["later", "ShowJoinusList"],
+    ] as const) {
+      registerLazy(
+        [name],
+        () =>
+          new Promise<void>((done) =>
+            loads.set(unit, () => {
+              register(name, () => opened.push([name, state.currenttabId]));
+              done();
+            }),
+          ),
+      );
+    }
+    SetAndCallTabDetails(0, 10, "Notices", "ShowNoticeList");
+    SetAndCallTabDetails(0, 11, "Join Us", "ShowJoinusList");
+    for (const unit of order) {
+      loads.get(unit)?.();
+      await new Promise((done) => setTimeout(done, 0));
+    }
+    expect(opened).toEqual([["ShowJoinusList", 11]]);
   });
 });
 

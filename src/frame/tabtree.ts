@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { settings } from "../core/config.ts";
 import { byId } from "../core/dom.ts";
-import { callByName, callNamed, isRegistered, registerAll } from "../core/registry.ts";
+import { callByName, callNamed, isRegistered, registerAll, unitLoading } from "../core/registry.ts";
 import { readTabEntry, replyList, type TabEntry } from "../core/replies.ts";
 import { state } from "../core/state.ts";
 import { isWideWindow } from "../core/viewport.ts";
@@ -136,8 +136,20 @@ export function SetAndCallTabDetails(
   state.parentTabId = parentTabId;
   state.selectedheader = tabName;
   ph.pageskip = false;
-  callNamed(screen);
+  // A tab whose code is still loading opens only if no other tab was opened meanwhile: the
+  // later choice is the user's, and the open tab's state is already the later one.
+  const opening = ++tabOpenings;
+  const loading = unitLoading(screen);
+  if (!loading) {
+    callNamed(screen);
+    return;
+  }
+  void loading.then((loaded) => {
+    if (loaded && opening === tabOpenings) callNamed(screen);
+  });
 }
+
+let tabOpenings = 0;
 
 /** Screen of a sub-menu tab: the tiles of its children. */
 export function ShowMenuList(): void {
