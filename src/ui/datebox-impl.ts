@@ -15,7 +15,7 @@ import {
 } from "./dateboxoptions.ts";
 import { formatPattern, parseFormDate, parsePattern } from "./dates.ts";
 import { readClockText } from "./formdates.ts";
-import { isQuietFocus } from "./quietfocus.ts";
+import { takeQuietFocus } from "./quietfocus.ts";
 
 // Texts of the boxes: the date format option "%m-%d-%Y" shows "MM-dd-yyyy"; time boxes show
 // 12-hour time. Typed text is read here, not by the picker.
@@ -132,14 +132,19 @@ export function createDateBox(
   };
   // The picker opens when the user moves to the box, and on a tap on the box that already has
   // the focus; a focus the page gives the box itself leaves it closed.
-  const showOnFocus = () => {
-    if (isQuietFocus(input) || picker.visible) return;
+  const show = () => {
+    if (picker.visible) return;
     beforeShow();
     picker.show();
     writable();
   };
+  const showOnFocus = () => {
+    if (!takeQuietFocus(input)) show();
+  };
   const showOnTap = () => {
-    if (document.activeElement === input && !picker.visible) showOnFocus();
+    if (document.activeElement !== input) return;
+    takeQuietFocus(input);
+    show();
   };
   input.addEventListener("focus", showOnFocus);
   input.addEventListener("click", showOnTap);

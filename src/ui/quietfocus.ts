@@ -6,15 +6,15 @@ const quiet = new WeakSet<HTMLElement>();
 
 /** Focuses `field` without scrolling, and without opening what opens on the user's focus. */
 export function focusQuietly(field: HTMLElement): void {
+  if (document.activeElement === field) return;
+  // A page without the window's focus gets the focus event later, when the window has it.
   quiet.add(field);
-  try {
-    field.focus({ preventScroll: true });
-  } finally {
-    quiet.delete(field);
-  }
+  field.addEventListener("blur", () => quiet.delete(field), { once: true });
+  field.focus({ preventScroll: true });
+  if (document.activeElement !== field) quiet.delete(field);
 }
 
-/** Whether the focus that `field` is taking now is a quiet one. */
-export function isQuietFocus(field: HTMLElement): boolean {
-  return quiet.has(field);
+/** Whether the focus `field` takes now is a quiet one; a widget asks once, on that focus. */
+export function takeQuietFocus(field: HTMLElement): boolean {
+  return quiet.delete(field);
 }
