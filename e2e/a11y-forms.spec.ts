@@ -42,7 +42,7 @@ async function home(page: Page, layout: Layout): Promise<void> {
 /** The test of this spec that checks a tab type's forms. */
 type FormTest = "tab forms" | "editors";
 
-/** A tab type's forms: checked here in one of the tests, or in the spec of their feature. */
+/** A tab type's forms: checked here in one of the tests, or in the test file of their feature. */
 type FormCheck =
   | { test: FormTest; check(page: Page, layout: Layout): Promise<void> }
   | { checkedIn: string }
