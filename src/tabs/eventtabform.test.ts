@@ -211,16 +211,8 @@ describe("add form", () => {
       fill(values);
       await submit();
       expect(writes(sent)).toEqual([]);
-      const all = [
-        "eventtitleerror",
-        "startdateerror",
-        "enddateerror",
-        "sdatetodayerror",
-        "datecompareerror",
-        "starttimeerror",
-        "endtimeerror",
-        "timecompareerror",
-      ];
+      // Every message the form holds, in the form's order.
+      const all = Array.from(document.querySelectorAll(".formerror"), (message) => message.id);
       expect(all.filter(shown)).toEqual(messages);
     },
   );
