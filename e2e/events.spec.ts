@@ -254,7 +254,9 @@ test.describe("with the browser in New York", () => {
     await page.clock.setFixedTime(new Date("2027-03-14T12:00:00-04:00"));
     await page.route(/\/api\/Work\/GetAllEvent/i, async (route) => {
       const response = await route.fetch();
-      const reply = await response.json();
+      // A request that the page gave up on (a list asked for again) has no reply to change.
+      const reply = await response.json().catch(() => undefined);
+      if (!reply) return;
       for (const event of reply.Response) {
         if (event.title !== "Science Fair") continue;
         Object.assign(event, {

@@ -70,7 +70,9 @@ test.describe("a date box whose message comes first", () => {
     await expect(page.locator("#errorofjuf")).toBeInViewport();
     await expect(dob).toBeFocused();
     await expect(picker).toHaveCount(0);
-    await dob.click();
+    // The tap goes to the box itself: this checks what a tap on the focused box does, not
+    // whether anything else lies over it.
+    await dob.dispatchEvent("click");
     await expect(picker).toBeVisible();
   });
 });

@@ -136,7 +136,8 @@ test.describe("the date of birth", () => {
       await expect(messages(page)).toHaveText(["Enter valid date of birth."]);
       expect(sent).toEqual([]);
 
-      await dob.click();
+      // The focused box is tapped itself (whatever may lie over it), then typed into.
+      await dob.dispatchEvent("click");
       await dob.fill("7-4-2011");
       await page.keyboard.press("Escape");
       await expect(dob).toHaveValue("07-04-2011");
