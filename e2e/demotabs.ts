@@ -1,0 +1,35 @@
+// The demo home school's tab of each tab type of the manifest, from the stand-in server's demo
+// data: the per-type lists of the browser tests and the bench reach a tab type through the tile
+// named here, so a new tab type is walked as soon as the demo data has a tab of it.
+
+import { readFileSync } from "node:fs";
+import { type TabTypeKey, tabTypes } from "../src/app/tabtypes.ts";
+import { defaultSettings } from "../src/core/config.ts";
+
+export interface DemoTab {
+  id: number;
+  school: number;
+  parentTabId: number;
+  tabTypeId: number;
+  tabName: string;
+}
+
+const demo = JSON.parse(
+  readFileSync(new URL("../server/fixtures/demo.json", import.meta.url), "utf8"),
+) as { tabs: DemoTab[] };
+
+/** Every tab type of the manifest by its key, in the manifest's order. */
+export const tabTypeKeys = Object.keys(tabTypes) as TabTypeKey[];
+
+/** The home school's first top-level tab of the type under `key`; none is a fault of the data. */
+export function demoTabOf(key: TabTypeKey): DemoTab {
+  const typeId = tabTypes[key].typeId;
+  const found = demo.tabs.find(
+    (tab) =>
+      tab.school === defaultSettings.homeschoolid &&
+      tab.parentTabId === 0 &&
+      tab.tabTypeId === typeId,
+  );
+  if (!found) throw new Error(`The demo home school has no top-level tab of type ${key}`);
+  return found;
+}
