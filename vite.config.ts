@@ -3,7 +3,42 @@ import { defineConfig, type Plugin, type Rolldown } from "vite";
 
 const root = resolve(import.meta.dirname, "src/assets");
 
-/** The chunks that the entry imports dynamically (the shell), with their static imports. */
+/**
+ * The shell: what the boot module loads with `import()` at once. The boot module's other dynamic
+ * imports (the screens of the tab types, in their manifest) load when they are first called.
+ */
+export const shellModule = resolve(import.meta.dirname, "src/app/main.ts");
+
+const bootModule = resolve(import.meta.dirname, "src/app/boot.ts");
+
+/** The modules that `id` imports statically, itself included. */
+function staticImports(id: string, ctx: Rolldown.ChunkingContext): Set<string> {
+  const seen = new Set<string>();
+  const visit = (next: string) => {
+    if (seen.has(next)) return;
+    seen.add(next);
+    for (const imported of ctx.getModuleInfo(next)?.importedIds ?? []) visit(imported);
+  };
+  visit(id);
+  return seen;
+}
+
+/**
+ * Keeps the shell in one chunk. The boot module holds the loaders of the tab types' screens,
+ * which import parts of the shell; without this the bundler would split those parts out of the
+ * shell into chunks of their own, which start-up would then load one by one.
+ */
+function shellChunk(): Rolldown.CodeSplittingGroup {
+  let shell: { boot: Set<string>; shell: Set<string> } | undefined;
+  return {
+    name(id, ctx) {
+      shell ??= { boot: staticImports(bootModule, ctx), shell: staticImports(shellModule, ctx) };
+      return shell.shell.has(id) && !shell.boot.has(id) ? "main" : null;
+    },
+  };
+}
+
+/** The shell's chunk, which the entry imports dynamically, with its static imports. */
 function shellChunks(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk): string[] {
   const files: string[] = [];
   const add = (file: string) => {
@@ -12,7 +47,10 @@ function shellChunks(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk)
     files.push(file);
     for (const imported of output.imports) add(imported);
   };
-  for (const file of entry.dynamicImports) add(file);
+  for (const file of entry.dynamicImports) {
+    const output = bundle[file];
+    if (output?.type === "chunk" && output.moduleIds.includes(shellModule)) add(file);
+  }
   return files;
 }
 
@@ -76,5 +114,8 @@ export default defineConfig({
     manifest: true,
     target: "es2022",
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [shellChunk()] } },
+    },
   },
 });

@@ -112,7 +112,8 @@ describe("the checks themselves", () => {
     write("index.html", [
       '<!doctype html><html><head><script type="module" src="./boot.ts"></script></head></html>',
     ]);
-    write("boot.ts", ['import("./shell.ts");']);
+    // The boot module loads its shell at once and holds a loader of a screen that runs later.
+    write("boot.ts", ['import("./shell.ts");', 'globalThis.later = () => import("./later.ts");']);
     write("shell.ts", [
       'import AirDatepicker from "air-datepicker";',
       'import { list } from "./src/tabs/list.ts";',
@@ -126,14 +127,17 @@ describe("the checks themselves", () => {
     write("src/tabs/list.ts", ['export const list = "list";']);
     write("unit.ts", ['export const unit = "unit";']);
     write("small.ts", ['export const small = "small";']);
+    write("later.ts", ['export const later = "later";']);
     // Text that does not compress: 24,000 random hex digits.
     write("big.ts", [`export const big = "${randomBytes(12_000).toString("hex")}";`]);
     const config = join(source, "vite.config.ts");
     writeFileSync(config, `export default { root: ${JSON.stringify(source)}, base: "./" };`);
-    scratch = await buildClient(join(work, "scratch"), { configFile: config });
+    const shell = join(source, "shell.ts");
+    scratch = await buildClient(join(work, "scratch"), { configFile: config, shell });
     scratchOwnCode = await buildClient(join(work, "scratch-own"), {
       configFile: config,
       withoutLibraries: true,
+      shell,
     });
   }, BUILD_TIMEOUT);
 
@@ -145,6 +149,15 @@ describe("the checks themselves", () => {
     );
     const lazy = heavyModulesIn(lazyFiles(scratch), scratch.modulesOf);
     expect(new Set(lazy.map((hit) => hit.library))).toEqual(new Set(["dompurify"]));
+  });
+
+  test("count the shell as start-up and the boot module's later loaders as lazy", () => {
+    const names = (keys: string[]) => keys.map((key) => scratch.manifest[key]!.name);
+    expect(names(scratch.startup.chunks)).toContain("shell");
+    expect(names(scratch.startup.chunks)).not.toContain("later");
+    expect(lazyChunks(scratch.manifest, scratch.startup).map((chunk) => chunk.name)).toContain(
+      "later",
+    );
   });
 
   test("find the lazily loaded chunk over 8 KB and pass the small one", () => {

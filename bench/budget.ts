@@ -35,11 +35,10 @@ export interface ModuleHit {
 /** Screen code in the start-up chunks (see the rules above). */
 export function screenCodeInStartup(client: BuiltClient): ModuleHit[] {
   const scripts = client.startup.scripts;
-  const startupFacades = new Set(scripts.map((file) => client.facadeOf.get(file)));
   const hits: ModuleHit[] = [];
   for (const file of scripts) {
     for (const module of client.modulesOf.get(file) ?? []) {
-      const loadedLater = client.dynamicTargets.has(module) && !startupFacades.has(module);
+      const loadedLater = client.dynamicTargets.has(module) && module !== client.shell;
       if (SCREEN_FOLDERS.test(module) || loadedLater) hits.push({ file, module });
     }
   }

@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import ts from "typescript";
 import { build, type Plugin, type Rolldown } from "vite";
+import { shellModule } from "../vite.config.ts";
 import { type Manifest, type StartupSet, startupSet } from "./manifest.ts";
 
 export const ROOT = resolve(import.meta.dirname, "..");
@@ -16,10 +17,10 @@ export interface BuiltClient {
   html: string;
   /** Module ids of every output chunk, by file name. */
   modulesOf: Map<string, string[]>;
-  /** The module whose chunk each output chunk is (dynamic imports load these), by file name. */
-  facadeOf: Map<string, string>;
   /** Modules that some module loads with `import()`. */
   dynamicTargets: Set<string>;
+  /** The module that the boot module loads at once. */
+  shell: string;
   startup: StartupSet;
 }
 
@@ -28,6 +29,8 @@ export interface BuildOptions {
   configFile?: string;
   /** Leaves the libraries out of the build: a lazy chunk holds its own code only. */
   withoutLibraries?: boolean;
+  /** The module the boot module loads at once (the client's shell unless told). */
+  shell?: string;
 }
 
 /** Collects the modules that are loaded with `import()`. */
@@ -83,26 +86,28 @@ export async function buildClient(
     else process.env.NODE_ENV = nodeEnv;
   }
   const modulesOf = new Map<string, string[]>();
-  const facadeOf = new Map<string, string>();
   for (const output of outputsOf(result)) {
     for (const item of output.output) {
       if (item.type !== "chunk") continue;
       modulesOf.set(item.fileName, [...item.moduleIds]);
-      if (item.facadeModuleId) facadeOf.set(item.fileName, item.facadeModuleId);
     }
   }
   const manifest = JSON.parse(
     readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),
   ) as Manifest;
   const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const shell = options.shell ?? shellModule;
+  const shellFile = [...modulesOf].find(([, modules]) => modules.includes(shell))?.[0];
+  const shellKey = Object.keys(manifest).find((key) => manifest[key]!.file === shellFile);
+  if (!shellKey) throw new Error(`The build has no chunk of the shell ${shell}`);
   return {
     dir: outDir,
     manifest,
     html,
     modulesOf,
-    facadeOf,
     dynamicTargets,
-    startup: startupSet(manifest, "index.html", html),
+    shell,
+    startup: startupSet(manifest, shellKey, "index.html", html),
   };
 }
 

@@ -1,5 +1,5 @@
 // What the start-up of the built client loads, read from Vite's build manifest and the built
-// entry page: the entry chunk and the shell it imports, their static imports (recursively),
+// entry page: the entry chunk and the shell it loads at once, their static imports (recursively),
 // their style sheets, and the classic scripts of the entry page (the settings file).
 // Everything else a dynamic import reaches is a lazily loaded chunk. Shared by the budget test and `npm run bench`.
 
@@ -62,17 +62,23 @@ const unique = (list: string[]): string[] => [...new Set(list)];
 
 /**
  * The files that the start-up of the page `entryKey` loads: the entry chunk (the boot module)
- * with its static imports, and what the entry chunk itself imports dynamically (the shell),
- * with their static imports. Everything else is lazy.
+ * with its static imports, and the shell (`shellKey`, which the entry chunk imports dynamically
+ * and loads at once), with its static imports. Everything else is lazy, the entry's other
+ * dynamic imports too.
  */
-export function startupSet(manifest: Manifest, entryKey = "index.html", html = ""): StartupSet {
+export function startupSet(
+  manifest: Manifest,
+  shellKey: string,
+  entryKey = "index.html",
+  html = "",
+): StartupSet {
   const entry = manifest[entryKey];
   if (!entry) throw new Error(`No entry ${entryKey} in the manifest`);
+  if (!entry.dynamicImports?.includes(shellKey))
+    throw new Error(`The entry ${entryKey} does not load the shell ${shellKey}`);
   const chunks = staticClosure(manifest, entryKey);
-  for (const dynamic of entry.dynamicImports ?? []) {
-    for (const key of staticClosure(manifest, dynamic)) {
-      if (!chunks.includes(key)) chunks.push(key);
-    }
+  for (const key of staticClosure(manifest, shellKey)) {
+    if (!chunks.includes(key)) chunks.push(key);
   }
   const page = pageReferences(html);
   const ownFiles = new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]));

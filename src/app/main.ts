@@ -1,6 +1,6 @@
-// The shell, loaded by the boot module: registers every function that is called by name (the
-// screens that start-up does not need as lazily loaded units), exposes the page functions of the
-// native part and starts the client.
+// The shell, loaded by the boot module: registers the functions of the page frame, the tab tree
+// and start-up that are called by name (the boot module has registered the lazily loaded units of
+// the other screens), exposes the page functions of the native part and starts the client.
 
 import { settings } from "../core/config.ts";
 import { isWideWindow } from "../core/viewport.ts";
@@ -8,12 +8,11 @@ import { guardBackNavigation, registerPageFrame } from "../frame/handler.ts";
 import { registerStartup, Set, SetBodyResize } from "../frame/startup.ts";
 import { registerTabTree } from "../frame/tabtree.ts";
 import { exposePageFunctions } from "./pagefunctions.ts";
-import { loadUnitOf, preloadScreens, registerLazyScreens } from "./screens.ts";
+import { loadUnitOf, preloadScreens } from "./screens.ts";
 
 registerPageFrame();
 registerTabTree({ preload: preloadScreens });
 registerStartup();
-registerLazyScreens();
 exposePageFunctions();
 guardBackNavigation();
 

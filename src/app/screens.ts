@@ -1,11 +1,11 @@
 // Screens that start-up does not need are loaded when they are first called by name, and in
 // idle time after the first tiles are painted, so that they are at hand without a network. Each
 // unit is loaded after lazybase.ts, which holds what every lazily loaded screen needs. The units
-// of the tab types come from their manifest (src/app/tabunits.ts); the others are listed here.
+// of the tab types come from their manifest (src/app/tabtypes.ts); the others are listed here.
 
 import { type RegisteredName, registerLazy } from "../core/registry.ts";
 import { whenPaintedAndIdle } from "../ui/paint.ts";
-import { type LazyUnit as LazyScreens, tabTypeUnits } from "./tabunits.ts";
+import { type LazyUnit as LazyScreens, tabTypeUnits } from "./tabtypes.ts";
 
 export const lazyScreens: readonly LazyScreens[] = [
   {

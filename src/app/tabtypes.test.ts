@@ -1,6 +1,5 @@
 import { expect, test } from "vitest";
 import { type TabTypeKey, tabTypes } from "./tabtypes.ts";
-import { tabUnits } from "./tabunits.ts";
 
 /** What a tab type's manifest line names: the tile's screen, its forms, its picture taker. */
 function namesOf(key: TabTypeKey): string[] {
@@ -10,10 +9,10 @@ function namesOf(key: TabTypeKey): string[] {
   return [type.screen, ...forms, ...pictures];
 }
 
-test.each((Object.keys(tabTypes) as TabTypeKey[]).filter((key) => tabUnits[key].length > 0))(
+test.each((Object.keys(tabTypes) as TabTypeKey[]).filter((key) => tabTypes[key].units.length > 0))(
   "the %s tab type names only what its own units register",
   (key) => {
-    const registered = tabUnits[key].flatMap((unit) => unit.names);
+    const registered = tabTypes[key].units.flatMap((unit) => unit.names);
     expect(namesOf(key).filter((name) => !registered.includes(name as never))).toEqual([]);
   },
 );
