@@ -167,28 +167,6 @@ export function replyDays(reply: unknown): Array<ImpDateDay | undefined> {
   return Array.isArray(days) ? days.map(readImpDateDay) : [];
 }
 
-export interface TipRecord {
-  tipId: number;
-  title: string;
-  description: string;
-  /** The picture's media id, as text (the update body sends it back as text). */
-  mediaId: string;
-  /** With its leading dot. */
-  extension: string;
-}
-
-export function readTip(value: unknown): TipRecord | undefined {
-  const raw = rawRecord(value);
-  if (!raw) return undefined;
-  return {
-    tipId: numberField(raw.tipId),
-    title: textField(raw.title),
-    description: textField(raw.description),
-    mediaId: textField(raw.mediaId),
-    extension: textField(raw.extension),
-  };
-}
-
 // ---- group search and join requests ----
 
 /** An organisation or school that the group search offers for joining. */

@@ -306,17 +306,6 @@ export function validateUpdateEvent(): boolean {
   return allPassed(eventChecks());
 }
 
-export function validateTip(): boolean {
-  return allPassed([
-    validationForRequired(field("tipimgname"), "imgerror"),
-    validationForRequired(field("tiptitle"), "tiptitleerror"),
-  ]);
-}
-
-export function validateEditTip(): boolean {
-  return allPassed([validationForRequired(field("tiptitle"), "tiptitleerror")]);
-}
-
 export function validateGallery(): boolean {
   return allPassed([validationForRequired(field("albumtitle"), "albumtitleerror")]);
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../core/config.ts";
 import { state } from "../core/state.ts";
-import type { TipRecord } from "../core/types.ts";
 import { failureText } from "../core/writes.ts";
 import {
   contentText,
@@ -12,7 +11,7 @@ import {
   stubServer,
 } from "../frame/testpage.ts";
 import { DeleteTips, registerTipTab, ShowTipsList } from "./tiptab.ts";
-import { getSingleTip, resetTipState } from "./tiptabdata.ts";
+import { getSingleTip, resetTipState, type TipRecord } from "./tiptabdata.ts";
 import { AddTips, addTipImage, EditTips, SetTipPickedImage } from "./tiptabform.ts";
 
 const tip = (tipId: number, fields: Partial<TipRecord> = {}): TipRecord => ({

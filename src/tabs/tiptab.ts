@@ -4,7 +4,6 @@ import { html, type TemplateResult } from "lit-html";
 import { registerAll } from "../core/registry.ts";
 import { PostCall } from "../core/requests.ts";
 import { state } from "../core/state.ts";
-import { readTip, type TipRecord } from "../core/types.ts";
 import { sendDelete } from "../core/writes.ts";
 import { ph } from "../frame/handler.ts";
 import { listReply, readList } from "../frame/listread.ts";
@@ -15,9 +14,11 @@ import {
   getSingleTip,
   getTipsJsonId,
   getTipsList,
+  readTip,
   setSingleTip,
   setTipsJsonId,
   setTipsList,
+  type TipRecord,
   tipListAddress,
   tipPicture,
 } from "./tiptabdata.ts";

@@ -1,11 +1,33 @@
-// What the tip screens share: the server's addresses and the screen state (the list last
-// received, the position of the tip on show and the tip itself).
+// What the tip screens share: the tip record and its reader, the server's addresses and the
+// screen state (the list last received, the position of the tip on show and the tip itself).
 import { pictureAddress } from "../core/media.ts";
+import { numberField, rawRecord, textField } from "../core/replies.ts";
 import { stateSlots } from "../core/slots.ts";
 import { state } from "../core/state.ts";
 import { apiAddress } from "../core/transport.ts";
-import type { TipRecord } from "../core/types.ts";
 import { idText, textOf } from "./common.ts";
+
+export interface TipRecord {
+  tipId: number;
+  title: string;
+  description: string;
+  /** The picture's media id, as text (the update body sends it back as text). */
+  mediaId: string;
+  /** With its leading dot. */
+  extension: string;
+}
+
+export function readTip(value: unknown): TipRecord | undefined {
+  const raw = rawRecord(value);
+  if (!raw) return undefined;
+  return {
+    tipId: numberField(raw.tipId),
+    title: textField(raw.title),
+    description: textField(raw.description),
+    mediaId: textField(raw.mediaId),
+    extension: textField(raw.extension),
+  };
+}
 
 /** A tip's picture: `imgpath` + prefix + media id + extension. */
 export function tipPicture(tip: TipRecord, prefix = ""): string {

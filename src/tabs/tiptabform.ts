@@ -4,7 +4,7 @@ import { html, type TemplateResult } from "lit-html";
 import { byId, fieldValue, setFieldValue } from "../core/dom.ts";
 import { callByName } from "../core/registry.ts";
 import { state } from "../core/state.ts";
-import { validateEditTip, validateTip } from "../core/validation.ts";
+import { allPassed, validationForRequired } from "../core/validation.ts";
 import { sendWrite } from "../core/writes.ts";
 import { ph } from "../frame/handler.ts";
 import { closePopup } from "../ui/popup.ts";
@@ -105,6 +105,16 @@ export function tipBody(tipId?: number): TipBody {
   };
 }
 
+/** A new tip needs its picture and a title; an edited one keeps its picture unless changed. */
+function tipChecked(needsPicture: boolean): boolean {
+  const title = validationForRequired(byId<HTMLInputElement>("tiptitle"), "tiptitleerror");
+  if (!needsPicture) return allPassed([title]);
+  return allPassed([
+    validationForRequired(byId<HTMLInputElement>("tipimgname"), "imgerror"),
+    title,
+  ]);
+}
+
 function submitButton(): HTMLButtonElement | null {
   return byId<HTMLButtonElement>("aedsubmit");
 }
@@ -112,7 +122,7 @@ function submitButton(): HTMLButtonElement | null {
 /** Checks and posts a new tip with its picture; without a picture or a title nothing is sent. */
 export function AddTipsCall(): Promise<void> {
   const body = tipBody();
-  if (!validateTip()) return Promise.resolve();
+  if (!tipChecked(true)) return Promise.resolve();
   return sendWrite(addTipAddress(fieldValue("tipimgname")), body, ResAddTips, {
     submit: submitButton(),
   });
@@ -126,7 +136,7 @@ export function UpdateTips(): Promise<void> {
     return Promise.resolve();
   }
   const body = tipBody(tip.tipId);
-  if (!validateEditTip()) return Promise.resolve();
+  if (!tipChecked(false)) return Promise.resolve();
   return sendWrite(updateTipAddress(fieldValue("tipimgname")), body, ResUpdateTips, {
     submit: submitButton(),
   });
