@@ -1,15 +1,27 @@
 // axe-core over the forms and popups of every tab type and of the administration, in both
-// layouts: the date and time boxes, the picture popups, the editor's popups on the real
-// screens, the album choice, the tab editor's popups, the group forms and the popups of
-// sign-in and registration. The screens themselves are checked in the specs of their own
-// features and in e2e/a11y.spec.ts.
+// layouts. Each tab type of the manifest with an add form has it opened from its tile and
+// checked, so a new tab type is checked here without an entry; what only some types have (the
+// date and time boxes, the picture popups, the editor's popups, the album choice) follows as
+// their extras. Then the tab editor's popups, the group forms and the popups of sign-in and
+// registration. The screens themselves are checked in the specs of their own features and in
+// e2e/a11y.spec.ts.
 
 import type { Page } from "@playwright/test";
-import type { TabTypeKey } from "../src/app/tabtypes.ts";
+import { type TabType, type TabTypeKey, tabTypes } from "../src/app/tabtypes.ts";
 import { expectAccessible } from "./axe.ts";
+import { demoTabOf, tabTypeKeys } from "./demotabs.ts";
 import { expect, test } from "./fixtures.ts";
 import { acceptDialogs } from "./helpers.ts";
-import { type Layout, layouts, openTab, panel, prepare, showByName, start } from "./screens.ts";
+import {
+  content,
+  type Layout,
+  layouts,
+  openTab,
+  panel,
+  prepare,
+  showByName,
+  start,
+} from "./screens.ts";
 
 const picker = (page: Page) => page.locator(".air-datepicker.-active-");
 
@@ -39,39 +51,48 @@ async function home(page: Page, layout: Layout): Promise<void> {
   await start(page, layout);
 }
 
-/** The test of this spec that checks a tab type's forms. */
-type FormTest = "tab forms" | "editors";
-
-/** A tab type's forms: checked here in one of the tests, or in the test file of their feature. */
-type FormCheck =
-  | { test: FormTest; check(page: Page, layout: Layout): Promise<void> }
-  | { checkedIn: string }
-  | { none: string };
+const submit = (page: Page) => content(page).getByRole("button", { name: "Submit", exact: true });
 
 /**
- * The forms of each tab type of the manifest (src/app/tabtypes.ts): a tab type without its
- * entry fails the type check.
+ * The part of each tab type that its manifest line gives (src/app/tabtypes.ts): its tile, and
+ * where its list offers an add form, that form opened from the right panel and checked.
  */
-const formChecks: Readonly<Record<TabTypeKey, FormCheck>> = {
+async function checkTabType(page: Page, layout: Layout, key: TabTypeKey): Promise<void> {
+  const { tabName } = demoTabOf(key);
+  await home(page, layout);
+  await openTab(page, layout, tabName);
+  if (!hasAddForm(key)) return;
+  await panel(page, layout, "#aadd");
+  await expect(submit(page)).toBeVisible();
+  await expectAccessible(page, `the add form of ${tabName}`);
+}
+
+function hasAddForm(key: TabTypeKey): boolean {
+  const type: TabType = tabTypes[key];
+  return type.forms?.add !== undefined;
+}
+
+/**
+ * What a tab type's forms have beyond its add form: checks that go on from the add form the
+ * part above has opened and checked (from its tile's screen where it has none), or the test
+ * file of its feature that checks them.
+ */
+type FormExtra =
+  { title: string; check(page: Page, layout: Layout): Promise<void> } | { checkedIn: string };
+
+/** The extras of the tab types that have any; a tab type without one needs no entry. */
+const formExtras: Readonly<Partial<Record<TabTypeKey, FormExtra>>> = {
   notice: {
-    test: "tab forms",
-    async check(page, layout) {
-      await home(page, layout);
-      await openTab(page, layout, "Notices");
-      await panel(page, layout, "#aadd");
+    title: "its date box",
+    async check(page) {
       await expect(page.locator("#title")).toBeVisible();
-      await expectAccessible(page, "the notice add form");
       await checkPicker(page, "startdate", "the notice form's date box");
     },
   },
   event: {
-    test: "tab forms",
-    async check(page, layout) {
-      await home(page, layout);
-      await openTab(page, layout, "Events");
-      await panel(page, layout, "#aadd");
+    title: "its date and time boxes, the album choice and the cover popup",
+    async check(page) {
       await expect(page.locator("#title")).toBeVisible();
-      await expectAccessible(page, "the event add form");
       await checkPicker(page, "startdate", "the event form's calendar");
       await checkPicker(page, "starttime", "the event form's time box");
       await checkPopup(page, "#aselectalbum", "albumlistpopup", "the album choice");
@@ -80,25 +101,17 @@ const formChecks: Readonly<Record<TabTypeKey, FormCheck>> = {
   },
   album: { checkedIn: "e2e/albums.spec.ts" },
   tips: {
-    test: "tab forms",
-    async check(page, layout) {
-      await home(page, layout);
-      await openTab(page, layout, "Health Tips");
-      await panel(page, layout, "#aadd");
+    title: "its picture popup",
+    async check(page) {
       await expect(page.locator("#tiptitle")).toBeVisible();
-      await expectAccessible(page, "the tip add form");
       await checkPopup(page, "#addtipimage", "tipimage", "the tip picture popup");
     },
   },
   contact: { checkedIn: "e2e/contacts.spec.ts" },
   cmspage: {
-    test: "editors",
-    async check(page, layout) {
-      await home(page, layout);
-      await openTab(page, layout, "About Us");
-      await panel(page, layout, "#aadd");
+    title: "the editor's popups",
+    async check(page) {
       await expect(page.locator("#projdetails_text")).toBeVisible();
-      await expectAccessible(page, "the content-page editor");
       for (const [command, id, name] of [
         ["createlink", "link_popup", "the link popup"],
         ["insertmap", "map_popup", "the map popup"],
@@ -112,32 +125,26 @@ const formChecks: Readonly<Record<TabTypeKey, FormCheck>> = {
     },
   },
   location: { checkedIn: "e2e/locations.spec.ts" },
-  menu: { none: "a level of tabs has no form" },
   faq: {
-    test: "editors",
+    title: "the question management list",
     async check(page, layout) {
-      await home(page, layout);
-      await openTab(page, layout, "FAQ");
-      await panel(page, layout, "#aadd");
       await expect(page.locator("#projdetails_text")).toBeVisible();
-      await expectAccessible(page, "the question editor");
       await home(page, layout);
-      await openTab(page, layout, "FAQ");
+      await openTab(page, layout, demoTabOf("faq").tabName);
       await panel(page, layout, "#aedit");
       await expect(page.locator("#faqs > li").first()).toBeVisible();
       await expectAccessible(page, "the question management list");
     },
   },
-  impdates: { none: "the important dates are read only" },
   joinus: { checkedIn: "e2e/joinus.spec.ts" },
 };
 
-/** The tab types' form checks of one test, in the manifest's order. */
-async function checkForms(page: Page, layout: Layout, test: FormTest): Promise<void> {
-  for (const form of Object.values(formChecks)) {
-    if ("test" in form && form.test === test) await form.check(page, layout);
-  }
-}
+/** The tab types checked here: those with an add form, and those with checks of their own. */
+const checkedTypes = tabTypeKeys.flatMap((key) => {
+  const extra = formExtras[key];
+  const own = extra && "check" in extra ? extra : undefined;
+  return hasAddForm(key) || own ? [{ key, own }] : [];
+});
 
 for (const layout of layouts) {
   test.describe(`${layout} layout`, () => {
@@ -146,13 +153,13 @@ for (const layout of layouts) {
       await prepare(page, context, baseURL!, "admin", layout);
     });
 
-    test("the tab forms, their date boxes and picture popups", async ({ page }) => {
-      await checkForms(page, layout, "tab forms");
-    });
-
-    test("the editors of content pages and questions, and their popups", async ({ page }) => {
-      await checkForms(page, layout, "editors");
-    });
+    for (const { key, own } of checkedTypes) {
+      const title = [hasAddForm(key) ? "the add form" : "its screen", own?.title].filter(Boolean);
+      test(`${key}: ${title.join(", ")}`, async ({ page }) => {
+        await checkTabType(page, layout, key);
+        await own?.check(page, layout);
+      });
+    }
 
     test("the administration's forms and popups", async ({ page }) => {
       await home(page, layout);

@@ -1,14 +1,18 @@
-// The keyboard alone: one whole add, edit and delete of each tab type, as the demo editor in the
-// phone layout, with Tab, Enter, Space, the arrow keys and typing, and nothing else. What a
-// tab type cannot do (a contact's edit is not saved, places and join requests are only added
-// or removed, the important dates are read only) is left out.
+// The keyboard alone, as the demo editor in the phone layout, with Tab, Enter, Space, the arrow
+// keys and typing, and nothing else. Every tab type of the manifest has its tile opened and,
+// where its list offers an add form, that form opened from the right panel with its Submit in
+// reach, so a new tab type is walked here without an entry. The types with a walk of their own
+// then have one whole add, edit and delete each; what a tab type cannot do (a contact's edit is
+// not saved, places and join requests are only added or removed, the important dates are read
+// only, a level of tabs has no form) is left out.
 
 import { readFile } from "node:fs/promises";
 import type { BrowserContext, Locator, Page } from "@playwright/test";
-import type { TabTypeKey } from "../src/app/tabtypes.ts";
+import { type TabType, type TabTypeKey, tabTypes } from "../src/app/tabtypes.ts";
+import { demoTabOf, tabTypeKeys } from "./demotabs.ts";
 import { expect, test } from "./fixtures.ts";
 import { acceptDialogs } from "./helpers.ts";
-import { type DemoUser, header, prepare, start } from "./screens.ts";
+import { content, type DemoUser, header, prepare, start } from "./screens.ts";
 
 test.use({ isolatedServer: true });
 
@@ -70,19 +74,58 @@ async function begin(
   await start(page, "phone");
 }
 
-/** A tab type's walk, with its test's title, or why its type has none. */
-type KeyboardWalk =
-  | {
-      title: string;
-      walk(page: Page, context: BrowserContext, baseURL: string): Promise<void>;
-    }
-  | { none: string };
+const tile = (page: Page, name: string) =>
+  page.locator("#tablist").getByRole("button", { name, exact: true });
+const submit = (page: Page) => content(page).getByRole("button", { name: "Submit", exact: true });
+
+function hasAddForm(key: TabTypeKey): boolean {
+  const type: TabType = tabTypes[key];
+  return type.forms?.add !== undefined;
+}
 
 /**
- * The walk of each tab type of the manifest (src/app/tabtypes.ts): a tab type without its entry
- * fails the type check.
+ * What shows that the screen of a tab type's tile is open, where the header does not name the
+ * tab (a screen that keeps the frame before); every other type's header shows the tab's name.
  */
-const keyboardWalks: Readonly<Record<TabTypeKey, KeyboardWalk>> = {
+const openedWithoutHeader: Readonly<Partial<Record<TabTypeKey, (page: Page) => Promise<void>>>> = {
+  // The calendar keeps the tile level's frame, header and all.
+  impdates: (page) => expect(page.locator("#impdatedetailview")).toBeVisible(),
+};
+
+/**
+ * The part of each tab type that its manifest line gives (src/app/tabtypes.ts): its tile is
+ * reached with Tab and opened with Enter; where its list offers an add form, the right panel
+ * opens from the keyboard, its "Add" runs, and Tab reaches the form's Submit.
+ */
+test.describe("each tab type", () => {
+  // Nothing is written: the worker's server will do.
+  test.use({ isolatedServer: false });
+
+  for (const key of tabTypeKeys) {
+    const form = hasAddForm(key) ? " and its add form" : "";
+    test(`${key}: its tile${form} by keyboard`, async ({ page, context, baseURL }) => {
+      await begin(page, context, baseURL!);
+      const { tabName } = demoTabOf(key);
+      await press(page, tile(page, tabName));
+      const opened = openedWithoutHeader[key];
+      if (opened) await opened(page);
+      else await expect(header(page)).toHaveText(tabName);
+      if (!form) return;
+      await panelKey(page, "aadd");
+      await expect(submit(page)).toBeVisible();
+      await tabTo(page, submit(page));
+    });
+  }
+});
+
+/** A tab type's whole add, edit and delete, with its test's title. */
+interface KeyboardWalk {
+  title: string;
+  walk(page: Page, context: BrowserContext, baseURL: string): Promise<void>;
+}
+
+/** The walks of the tab types that have one; a tab type without one needs no entry. */
+const keyboardWalks: Readonly<Partial<Record<TabTypeKey, KeyboardWalk>>> = {
   notice: {
     title: "notices",
     async walk(page, context, baseURL) {
@@ -234,7 +277,6 @@ const keyboardWalks: Readonly<Record<TabTypeKey, KeyboardWalk>> = {
       expect(dialogs).toEqual([]);
     },
   },
-  menu: { none: "a level of tabs has no form" },
   faq: {
     title: "questions",
     async walk(page, context, baseURL) {
@@ -269,7 +311,6 @@ const keyboardWalks: Readonly<Record<TabTypeKey, KeyboardWalk>> = {
       expect(dialogs).toEqual(["Delete this item?"]);
     },
   },
-  impdates: { none: "the important dates are read only" },
   joinus: {
     title: "join us: a guest's request",
     async walk(page, context, baseURL) {
@@ -295,9 +336,7 @@ const keyboardWalks: Readonly<Record<TabTypeKey, KeyboardWalk>> = {
 };
 
 for (const walk of Object.values(keyboardWalks)) {
-  if ("title" in walk) {
-    test(walk.title, async ({ page, context, baseURL }) => {
-      await walk.walk(page, context, baseURL!);
-    });
-  }
+  test(walk.title, async ({ page, context, baseURL }) => {
+    await walk.walk(page, context, baseURL!);
+  });
 }
