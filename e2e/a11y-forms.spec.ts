@@ -7,9 +7,9 @@
 // e2e/a11y.spec.ts.
 
 import type { Page } from "@playwright/test";
-import { type TabType, type TabTypeKey, tabTypes } from "../src/app/tabtypes.ts";
+import type { TabTypeKey } from "../src/app/tabtypes.ts";
 import { expectAccessible } from "./axe.ts";
-import { demoTabOf, tabTypeKeys } from "./demotabs.ts";
+import { demoTabOf, hasAddForm, tabTypeKeys } from "./demotabs.ts";
 import { expect, test } from "./fixtures.ts";
 import { acceptDialogs } from "./helpers.ts";
 import {
@@ -65,11 +65,6 @@ async function checkTabType(page: Page, layout: Layout, key: TabTypeKey): Promis
   await panel(page, layout, "#aadd");
   await expect(submit(page)).toBeVisible();
   await expectAccessible(page, `the add form of ${tabName}`);
-}
-
-function hasAddForm(key: TabTypeKey): boolean {
-  const type: TabType = tabTypes[key];
-  return type.forms?.add !== undefined;
 }
 
 /**

@@ -3,7 +3,7 @@
 // named here, so a new tab type is walked as soon as the demo data has a tab of it.
 
 import { readFileSync } from "node:fs";
-import { type TabTypeKey, tabTypes } from "../src/app/tabtypes.ts";
+import { type TabType, type TabTypeKey, tabTypes } from "../src/app/tabtypes.ts";
 import { defaultSettings } from "../src/core/config.ts";
 
 export interface DemoTab {
@@ -32,4 +32,10 @@ export function demoTabOf(key: TabTypeKey): DemoTab {
   );
   if (!found) throw new Error(`The demo home school has no top-level tab of type ${key}`);
   return found;
+}
+
+/** Whether the lists of the type under `key` offer an add form in the right panel. */
+export function hasAddForm(key: TabTypeKey): boolean {
+  const type: TabType = tabTypes[key];
+  return type.forms?.add !== undefined;
 }

@@ -8,8 +8,8 @@
 
 import { readFile } from "node:fs/promises";
 import type { BrowserContext, Locator, Page } from "@playwright/test";
-import { type TabType, type TabTypeKey, tabTypes } from "../src/app/tabtypes.ts";
-import { demoTabOf, tabTypeKeys } from "./demotabs.ts";
+import type { TabTypeKey } from "../src/app/tabtypes.ts";
+import { demoTabOf, hasAddForm, tabTypeKeys } from "./demotabs.ts";
 import { expect, test } from "./fixtures.ts";
 import { acceptDialogs } from "./helpers.ts";
 import { content, type DemoUser, header, prepare, start } from "./screens.ts";
@@ -77,11 +77,6 @@ async function begin(
 const tile = (page: Page, name: string) =>
   page.locator("#tablist").getByRole("button", { name, exact: true });
 const submit = (page: Page) => content(page).getByRole("button", { name: "Submit", exact: true });
-
-function hasAddForm(key: TabTypeKey): boolean {
-  const type: TabType = tabTypes[key];
-  return type.forms?.add !== undefined;
-}
 
 /**
  * What shows that the screen of a tab type's tile is open, where the header does not name the
