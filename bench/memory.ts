@@ -2,9 +2,12 @@
 // after a garbage collection, and the DOM node and listener counts on the tiles early and late.
 // The run walks through the screens of the tab types in SCREEN_WALKS, one walk after the other,
 // over and over: each walk opens its tab's tile, moves through the tab's screens and comes back to
-// the tiles. Each tab type of the manifest (src/app/tabtypes.ts) has its walk, under its key.
+// the tiles. Every tab type of the manifest (src/app/tabtypes.ts) has its walk: the demo home
+// school's tab of that type, opened until its header names it and left with the back picture,
+// unless the type has steps of its own below.
 
 import type { Browser, CDPSession } from "@playwright/test";
+import { demoTabOf, tabTypeKeys } from "../e2e/demotabs.ts";
 import { type TabTypeKey, tabTypes } from "../src/app/tabtypes.ts";
 import type { RegisteredName } from "../src/core/registry.ts";
 import { missingScreen, openRun, type RunPage, within } from "./browser.ts";
@@ -41,14 +44,15 @@ export interface ScreenStep {
 export interface ScreenWalk {
   /** The caption of the tab's tile on the home school's tiles. */
   tile: string;
-  /** The screen the tile opens shows this; the registered name of that screen. */
-  opens: { shows: string; screen: RegisteredName };
+  /** The screen the tile opens shows this (holding `text` where given); that screen's name. */
+  opens: { shows: string; text?: string; screen: RegisteredName };
   /** The changes after the tile, the last one back to the tiles. */
   steps: readonly ScreenStep[];
 }
 
 const TILES = "#indexcontent .gli";
 const BACK = "#appbackbutton";
+const HEADER = "#indexheader h1";
 /** The home school's own tiles, told from a sub-menu's by a tile only they have. */
 const HOME_TILES: ScreenStep = { click: BACK, shows: TILES, text: "Important Dates" };
 
@@ -57,16 +61,18 @@ function listAndEntry(list: string, entry: string, detail: string): ScreenStep[]
   return [{ click: entry, shows: detail }, { click: BACK, shows: list }, HOME_TILES];
 }
 
-/** A walk of the tab type under its key; the screen it opens is the type's own unless named. */
-type TabWalk = Omit<ScreenWalk, "opens"> & { opens: { shows: string; screen?: RegisteredName } };
-
 /**
- * A walk for every tab type of the manifest (a tab type without one fails the type check), in the
- * order of the demo's home school's tiles.
+ * What a tab type's walk does where it differs from the plain one: what its screen shows once
+ * drawn (and that screen's name, where it is not the type's own), and its steps after the tile.
  */
-const WALKS: Readonly<Record<TabTypeKey, TabWalk>> = {
+interface OwnWalk {
+  opens?: { shows: string; screen?: RegisteredName };
+  steps?: readonly ScreenStep[];
+}
+
+/** The walks of the tab types that show more than their header, in the order of the tiles. */
+const OWN_WALKS: Readonly<Partial<Record<TabTypeKey, OwnWalk>>> = {
   notice: {
-    tile: "Notices",
     opens: { shows: "#indexcontent .noticelist a" },
     steps: listAndEntry(
       "#indexcontent .noticelist a",
@@ -75,7 +81,6 @@ const WALKS: Readonly<Record<TabTypeKey, TabWalk>> = {
     ),
   },
   event: {
-    tile: "Events",
     opens: { shows: "#indexcontent .eventlist button" },
     steps: listAndEntry(
       "#indexcontent .eventlist button",
@@ -84,7 +89,6 @@ const WALKS: Readonly<Record<TabTypeKey, TabWalk>> = {
     ),
   },
   album: {
-    tile: "Albums",
     opens: { shows: "#indexcontent .albumlist a" },
     steps: listAndEntry(
       "#indexcontent .albumlist a",
@@ -93,7 +97,6 @@ const WALKS: Readonly<Record<TabTypeKey, TabWalk>> = {
     ),
   },
   tips: {
-    tile: "Health Tips",
     opens: { shows: "#indexcontent .tiplist button" },
     steps: listAndEntry(
       "#indexcontent .tiplist button",
@@ -102,7 +105,6 @@ const WALKS: Readonly<Record<TabTypeKey, TabWalk>> = {
     ),
   },
   contact: {
-    tile: "Contacts",
     opens: { shows: "#indexcontent .contactlist a" },
     // A contact's back picture leads to the tiles.
     steps: [
@@ -111,7 +113,6 @@ const WALKS: Readonly<Record<TabTypeKey, TabWalk>> = {
     ],
   },
   cmspage: {
-    tile: "About Us",
     opens: { shows: "#indexcontent .cmspagelist a" },
     steps: listAndEntry(
       "#indexcontent .cmspagelist a",
@@ -120,12 +121,9 @@ const WALKS: Readonly<Record<TabTypeKey, TabWalk>> = {
     ),
   },
   location: {
-    tile: "How to reach us",
     opens: { shows: "#indexcontent .locationmap .leaflet-marker-icon" },
-    steps: [HOME_TILES],
   },
   menu: {
-    tile: "More",
     opens: { shows: TILES },
     steps: [
       { click: "#indexcontent .gli:first-child button", shows: "#indexcontent .noticelist a" },
@@ -134,39 +132,46 @@ const WALKS: Readonly<Record<TabTypeKey, TabWalk>> = {
     ],
   },
   faq: {
-    tile: "FAQ",
     opens: { shows: "#indexcontent .faqset summary" },
-    steps: [HOME_TILES],
   },
   impdates: {
-    tile: "Important Dates",
     // The calendar's tile draws it with ShowImpDates.
     opens: { shows: "#indexcontent .impdates", screen: "ShowImpDates" },
-    steps: [HOME_TILES],
   },
   joinus: {
-    tile: "Join Us",
     opens: { shows: "#indexcontent .joinusnotice" },
-    steps: [HOME_TILES],
   },
 };
 
-export const SCREEN_WALKS: readonly ScreenWalk[] = (Object.keys(WALKS) as TabTypeKey[]).map(
-  (key) => ({
-    ...WALKS[key],
-    opens: { ...WALKS[key].opens, screen: WALKS[key].opens.screen ?? tabTypes[key].screen },
-  }),
-);
+/** The walk of the tab type under `key`: its tab's tile, its screen, back to the tiles. */
+export function tabTypeWalk(key: TabTypeKey): ScreenWalk {
+  const { tabName } = demoTabOf(key);
+  const own = OWN_WALKS[key];
+  return {
+    tile: tabName,
+    opens: {
+      ...(own?.opens ?? { shows: HEADER, text: tabName }),
+      screen: own?.opens?.screen ?? tabTypes[key].screen,
+    },
+    steps: own?.steps ?? [HOME_TILES],
+  };
+}
+
+export const SCREEN_WALKS: readonly ScreenWalk[] = tabTypeKeys.map(tabTypeWalk);
 
 /** A step that opens a tile: a click on the tile whose caption is `tile`. */
 interface TileStep {
   tile: string;
   shows: string;
+  text?: string;
 }
 
 /** Every change of one pass over the walks, in order; a pass ends on the tiles. */
 function pass(walks: readonly ScreenWalk[]): (ScreenStep | TileStep)[] {
-  return walks.flatMap((walk) => [{ tile: walk.tile, shows: walk.opens.shows }, ...walk.steps]);
+  return walks.flatMap((walk) => [
+    { tile: walk.tile, shows: walk.opens.shows, text: walk.opens.text },
+    ...walk.steps,
+  ]);
 }
 
 /** The first change count at or after `count` that leaves the run on the tiles. */
