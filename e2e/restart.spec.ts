@@ -1,5 +1,6 @@
 // Offline restart: every read screen, opened once online, opens again from the kept replies
-// after the client starts anew with the network cut. Until the next failed probe (5000 ms
+// after the client starts anew with the network cut; the screen of every tab type of the
+// manifest, from its tile, draws the content it drew online. Until the next failed probe (5000 ms
 // after the first) the screens drawn from kept replies are on show; each screen is reached in
 // that time after a restart of its own.
 
@@ -27,7 +28,7 @@ interface ReadScreen {
   name: string;
   /** A tab type's screen: the caption of the tile that opens it; its whole content comes back. */
   tile?: string;
-  /** From the first screen after start-up, the user's way to the screen (else a tap on `tile`). */
+  /** From the first screen after start-up, the way to the screen: else a tap on `tile`, or none. */
   open?(page: Page): Promise<void>;
   /** What the screen draws from its replies (a tile's screen checks its content besides). */
   shown?(page: Page): Locator;
@@ -196,13 +197,14 @@ async function restartEach(
   const online: { shown: string[]; content?: string }[] = [];
   for (const screen of screens) {
     await start(page, layout);
-    const drawn = screen.tile
-      ? await openTileScreen(page, layout, tileNamed(page, layout, screen.tile), screen.name)
-      : await screen.open?.(page);
+    let drawn: string | undefined;
+    if (screen.tile) {
+      drawn = await openTileScreen(page, layout, tileNamed(page, layout, screen.tile), screen.name);
+    } else await screen.open?.(page);
     const shown = screen.shown?.(page);
     if (shown) await expect(shown.first(), `${screen.name} online`).toBeAttached();
     await expect(loader(page)).toBeHidden();
-    online.push({ shown: (await shown?.allTextContents()) ?? [], content: drawn ?? undefined });
+    online.push({ shown: (await shown?.allTextContents()) ?? [], content: drawn });
   }
   await cutNetwork(page);
   for (const [n, screen] of screens.entries()) {
