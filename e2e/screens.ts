@@ -42,9 +42,62 @@ export function topLevel(page: Page, layout: Layout): Locator {
     : page.locator("#menuscroller .webheaderlinkspan");
 }
 
+/** The entry of the level on show for the tab called `name`. */
+export function tileNamed(page: Page, layout: Layout, name: string): Locator {
+  return topLevel(page, layout).filter({ hasText: name }).first();
+}
+
 /** Opens the tab called `name` of the level on show. */
 export async function openTab(page: Page, layout: Layout, name: string): Promise<void> {
-  await topLevel(page, layout).filter({ hasText: name }).first().click();
+  await tileNamed(page, layout, name).click();
+}
+
+/** The line a screen draws in place of its content when its read could not be had. */
+export const loadFailureLine = "Error while processing request";
+
+/**
+ * Taps `tile` of the tab level on show and gives the text that its screen draws in the content
+ * area, once that has settled: the loader is gone and the text has stayed the same for a quarter
+ * of a second, is no longer what was on show before the tap (but for the wide strip's first tab,
+ * whose screen the wide layout opens at start: its tap draws that text again), and is neither
+ * empty nor the failure line. `name` names the screen in a failure.
+ */
+export async function openTileScreen(
+  page: Page,
+  layout: Layout,
+  tile: Locator,
+  name: string,
+): Promise<string> {
+  const before = await settledContent(page, `the screen before ${name}`);
+  const first = await topLevel(page, layout).first().elementHandle();
+  const again =
+    layout === "wide" &&
+    (await tile.evaluate(
+      (entry, start) => !!start && (entry.contains(start) || start.contains(entry)),
+      first,
+    ));
+  await tile.click();
+  const drawn = await settledContent(page, name, again ? undefined : before);
+  expect(drawn.trim(), `${name} draws text`).not.toBe("");
+  expect(drawn, `${name} is not the failure line`).not.toContain(loadFailureLine);
+  return drawn;
+}
+
+/** The content area's text once the loader is gone and it stays the same (and is not `unlike`). */
+async function settledContent(page: Page, name: string, unlike?: string): Promise<string> {
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const now = (await loader(page).isHidden()) ? await content(page).innerText() : undefined;
+        const settled = now !== undefined && now === last && now !== unlike;
+        last = now;
+        return settled;
+      },
+      { message: `${name} is drawn in the content area`, intervals: [250] },
+    )
+    .toBe(true);
+  return last ?? "";
 }
 
 /** The phone layout's back picture. */
