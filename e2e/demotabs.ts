@@ -3,16 +3,9 @@
 // named here, so a new tab type is walked as soon as the demo data has a tab of it.
 
 import { readFileSync } from "node:fs";
+import type { DemoTab } from "../server/store.ts";
 import { type TabType, type TabTypeKey, tabTypes } from "../src/app/tabtypes.ts";
 import { defaultSettings } from "../src/core/config.ts";
-
-export interface DemoTab {
-  id: number;
-  school: number;
-  parentTabId: number;
-  tabTypeId: number;
-  tabName: string;
-}
 
 const demo = JSON.parse(
   readFileSync(new URL("../server/fixtures/demo.json", import.meta.url), "utf8"),
