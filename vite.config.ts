@@ -29,11 +29,17 @@ function staticImports(id: string, ctx: Rolldown.ChunkingContext): Set<string> {
  * shell into chunks of their own, which start-up would then load one by one.
  */
 function shellChunk(): Rolldown.CodeSplittingGroup {
-  let shell: { boot: Set<string>; shell: Set<string> } | undefined;
+  // Worked out once per chunking pass, whose context stays the same through the pass.
+  const passes = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
+  const shellOnly = (ctx: Rolldown.ChunkingContext): Set<string> => {
+    const boot = staticImports(bootModule, ctx);
+    return new Set([...staticImports(shellModule, ctx)].filter((id) => !boot.has(id)));
+  };
   return {
     name(id, ctx) {
-      shell ??= { boot: staticImports(bootModule, ctx), shell: staticImports(shellModule, ctx) };
-      return shell.shell.has(id) && !shell.boot.has(id) ? "main" : null;
+      const modules = passes.get(ctx) ?? shellOnly(ctx);
+      passes.set(ctx, modules);
+      return modules.has(id) ? "main" : null;
     },
   };
 }
