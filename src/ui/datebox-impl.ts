@@ -131,15 +131,22 @@ export function createDateBox(
     openedWith = box.getDate();
   };
   // The picker opens when the user moves to the box, and on a tap on the box that already has
-  // the focus; a focus the page gives the box itself leaves it closed.
+  // the focus; a focus the page gives the box itself leaves it closed, and so does the focus
+  // the box gets back when the window does (the user left the window, not the box).
   const show = () => {
     if (picker.visible) return;
     beforeShow();
     picker.show();
     writable();
   };
+  let leftWithWindow = false;
+  const keepWhileAway = () => {
+    leftWithWindow = document.activeElement === input;
+  };
   const showOnFocus = () => {
-    if (!takeQuietFocus(input)) show();
+    const back = leftWithWindow;
+    leftWithWindow = false;
+    if (!takeQuietFocus(input) && !back) show();
   };
   const showOnTap = () => {
     if (document.activeElement !== input) return;
@@ -147,6 +154,7 @@ export function createDateBox(
     show();
   };
   input.addEventListener("focus", showOnFocus);
+  input.addEventListener("blur", keepWhileAway);
   input.addEventListener("click", showOnTap);
 
   const picker = new AirDatepicker(input, {
@@ -249,11 +257,19 @@ export function createDateBox(
       if (picker.isDestroyed) return;
       input.removeEventListener("change", onTyped);
       input.removeEventListener("focus", showOnFocus);
+      input.removeEventListener("blur", keepWhileAway);
       input.removeEventListener("click", showOnTap);
       input.removeEventListener("focus", writable);
       picker.destroy();
       onDestroy();
     },
   };
+  // The user may have moved to the box while its picker was loading: it opens once the form
+  // that attached it has written its dates.
+  if (document.activeElement === input) {
+    setTimeout(() => {
+      if (!picker.isDestroyed && document.activeElement === input) showOnFocus();
+    }, 0);
+  }
   return box;
 }

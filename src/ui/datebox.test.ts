@@ -8,6 +8,7 @@ import {
   runCloseCallback,
 } from "./dateboxoptions.ts";
 import { Scope } from "./lifecycle.ts";
+import { focusQuietly } from "./quietfocus.ts";
 
 const now = new Date(2025, 2, 7, 10, 30);
 
@@ -160,6 +161,46 @@ describe("attached box", () => {
     const open = document.querySelector(".air-datepicker.-active-");
     expect(open).not.toBeNull();
     expect(open?.querySelector(".-selected-")?.getAttribute("data-iso-date")).toBe("2025-06-03");
+    box.destroy();
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const isOpen = () => document.querySelector(".air-datepicker.-active-") !== null;
+
+  test.each([
+    {
+      focused: "the user moved to it",
+      focus: (input: HTMLInputElement) => input.focus(),
+      open: true,
+    },
+    { focused: "the page focused it itself", focus: focusQuietly, open: false },
+  ])(
+    "a box focused before its picker loaded ($focused) is open: $open",
+    async ({ focus, open }) => {
+      const input = field();
+      focus(input);
+      const box = await attachDateBox(input, { mode: "calbox" }, new Scope());
+      await settle();
+      expect(isOpen()).toBe(open);
+      box.destroy();
+    },
+  );
+
+  test("a box the page focused stays closed when the window gives it its focus back", async () => {
+    const input = field();
+    const box = await attachDateBox(input, { mode: "calbox" }, new Scope());
+    focusQuietly(input);
+    await settle();
+    expect(isOpen()).toBe(false);
+    // The user leaves the window and comes back: the box loses its focus and gets it again,
+    // staying the page's active element all the while.
+    input.dispatchEvent(new FocusEvent("blur"));
+    input.dispatchEvent(new FocusEvent("focus"));
+    await settle();
+    expect(isOpen()).toBe(false);
+    input.click();
+    await settle();
+    expect(isOpen()).toBe(true);
     box.destroy();
   });
 
