@@ -3,7 +3,7 @@
 // checked, so a new tab type is checked here without an entry; what only some types have (the
 // date and time boxes, the picture popups, the editor's popups, the album choice) follows as
 // their extras. Then the tab editor's popups, the group forms and the popups of sign-in and
-// registration. The screens themselves are checked in the specs of their own features and in
+// registration. The screens themselves are checked in the test files of their own features and in
 // e2e/a11y.spec.ts.
 
 import type { Page } from "@playwright/test";
@@ -69,13 +69,18 @@ async function checkTabType(page: Page, layout: Layout, key: TabTypeKey): Promis
 
 /**
  * What a tab type's forms have beyond its add form: checks that go on from the add form the
- * part above has opened and checked (from its tile's screen where it has none), or the test
- * file of its feature that checks them.
+ * part above has opened and checked (from its tile's screen where it has none).
  */
-type FormExtra =
-  { title: string; check(page: Page, layout: Layout): Promise<void> } | { checkedIn: string };
+interface FormExtra {
+  title: string;
+  check(page: Page, layout: Layout): Promise<void>;
+}
 
-/** The extras of the tab types that have any; a tab type without one needs no entry. */
+/**
+ * The extras of the tab types that have any; a tab type without one needs no entry. The popups
+ * of the album, contact, place and join-us forms are checked in the test files of their
+ * features (e2e/albums.spec.ts, contacts.spec.ts, locations.spec.ts, joinus.spec.ts).
+ */
 const formExtras: Readonly<Partial<Record<TabTypeKey, FormExtra>>> = {
   notice: {
     title: "its date box",
@@ -94,7 +99,6 @@ const formExtras: Readonly<Partial<Record<TabTypeKey, FormExtra>>> = {
       await checkPopup(page, "#aedAddEvent", "eventimagepopup", "the event cover popup");
     },
   },
-  album: { checkedIn: "e2e/albums.spec.ts" },
   tips: {
     title: "its picture popup",
     async check(page) {
@@ -102,7 +106,6 @@ const formExtras: Readonly<Partial<Record<TabTypeKey, FormExtra>>> = {
       await checkPopup(page, "#addtipimage", "tipimage", "the tip picture popup");
     },
   },
-  contact: { checkedIn: "e2e/contacts.spec.ts" },
   cmspage: {
     title: "the editor's popups",
     async check(page) {
@@ -119,7 +122,6 @@ const formExtras: Readonly<Partial<Record<TabTypeKey, FormExtra>>> = {
       }
     },
   },
-  location: { checkedIn: "e2e/locations.spec.ts" },
   faq: {
     title: "the question management list",
     async check(page, layout) {
@@ -131,13 +133,11 @@ const formExtras: Readonly<Partial<Record<TabTypeKey, FormExtra>>> = {
       await expectAccessible(page, "the question management list");
     },
   },
-  joinus: { checkedIn: "e2e/joinus.spec.ts" },
 };
 
 /** The tab types checked here: those with an add form, and those with checks of their own. */
 const checkedTypes = tabTypeKeys.flatMap((key) => {
-  const extra = formExtras[key];
-  const own = extra && "check" in extra ? extra : undefined;
+  const own = formExtras[key];
   return hasAddForm(key) || own ? [{ key, own }] : [];
 });
 

@@ -5,11 +5,11 @@
 
 import type { Page, Route } from "@playwright/test";
 import { expectAccessible } from "./axe.ts";
-import { failure } from "./faults/rows.ts";
 import { expect, test } from "./fixtures.ts";
 import {
   content,
   type DemoUser,
+  failure,
   type Layout,
   layouts,
   openTab,

@@ -52,8 +52,8 @@ export async function openTab(page: Page, layout: Layout, name: string): Promise
   await tileNamed(page, layout, name).click();
 }
 
-/** The line a screen draws in place of its content when its read could not be had. */
-export const loadFailureLine = "Error while processing request";
+/** What the client says when a request failed: the alert of a write, the line of a failed read. */
+export const failure = "Error while processing request";
 
 /**
  * Taps `tile` of the tab level on show and gives the text that its screen draws in the content
@@ -79,7 +79,7 @@ export async function openTileScreen(
   await tile.click();
   const drawn = await settledContent(page, name, again ? undefined : before);
   expect(drawn.trim(), `${name} draws text`).not.toBe("");
-  expect(drawn, `${name} is not the failure line`).not.toContain(loadFailureLine);
+  expect(drawn, `${name} is not the failure line`).not.toContain(failure);
   return drawn;
 }
 

@@ -5,6 +5,7 @@ import type { Page } from "@playwright/test";
 import { DEMO_TOKEN } from "../server/config.ts";
 import { expect, type StandInServer, test } from "./fixtures.ts";
 import { demoUsers, signInCookie } from "./helpers.ts";
+import { failure } from "./screens.ts";
 
 test.use({ isolatedServer: true });
 
@@ -29,8 +30,6 @@ async function refuseNoticeWrites(page: Page): Promise<{ dialogs: string[]; list
   return seen;
 }
 
-const error = "Error while processing request";
-
 test.describe("on a phone", () => {
   test.use({ viewport: { width: 375, height: 740 } });
 
@@ -50,7 +49,7 @@ test.describe("on a phone", () => {
     await panelButton(page, "aadd");
     await page.locator("#title").fill("Refused title");
     await page.locator("#aedsubmit").click();
-    await expect.poll(() => seen.dialogs).toEqual([error]);
+    await expect.poll(() => seen.dialogs).toEqual([failure]);
     await expect(page.locator("#title")).toHaveValue("Refused title");
     await expect(page.locator("#aedsubmit")).toBeEnabled();
 
@@ -59,14 +58,16 @@ test.describe("on a phone", () => {
     await panelButton(page, "aedit");
     await page.locator("#title").fill("Refused change");
     await page.locator("#aedsubmit").click();
-    await expect.poll(() => seen.dialogs).toEqual([error, error]);
+    await expect.poll(() => seen.dialogs).toEqual([failure, failure]);
     await expect(page.locator("#title")).toHaveValue("Refused change");
     await expect(page.locator("#aedsubmit")).toBeEnabled();
 
     await page.locator("#appbackbutton").click();
     await page.locator(".noticelist li a", { hasText: "Annual Day rehearsal" }).click();
     await panelButton(page, "adelete");
-    await expect.poll(() => seen.dialogs).toEqual([error, error, "Delete this notice!", error]);
+    await expect
+      .poll(() => seen.dialogs)
+      .toEqual([failure, failure, "Delete this notice!", failure]);
     await expect(page.locator(".noticedetail h2")).toHaveText("Annual Day rehearsal");
     // Only the back picture asked for the list again; no write reloaded it.
     expect(seen.lists).toHaveLength(2);
@@ -131,7 +132,7 @@ test.describe("the server decides", () => {
     await page.locator("#title").fill("Not the reader's to add");
     await signInCookie(context, baseURL!, demoUsers.reader);
     await page.locator("#aedsubmit").click();
-    await expect.poll(() => dialogs).toEqual(["Delete this notice!", error]);
+    await expect.poll(() => dialogs).toEqual(["Delete this notice!", failure]);
     await expect(page.locator("#title")).toHaveValue("Not the reader's to add");
     await expect(page.locator("#aedsubmit")).toBeEnabled();
     expect(await storedTitles(server)).toEqual(kept);
@@ -150,14 +151,14 @@ test.describe("in a wide window", () => {
     await expect(pane.locator("h2")).toHaveText("Annual Day rehearsal");
 
     await pane.getByRole("button", { name: "Delete" }).click();
-    await expect.poll(() => seen.dialogs).toEqual(["Delete this notice!", error]);
+    await expect.poll(() => seen.dialogs).toEqual(["Delete this notice!", failure]);
     await expect(pane.locator("h2")).toHaveText("Annual Day rehearsal");
 
     await pane.getByRole("button", { name: "Edit" }).click();
     await page.locator("#title").fill("Refused in the wide form");
     await page.locator("#aedsubmit").click();
     await expect.poll(() => seen.dialogs).toHaveLength(3);
-    expect(seen.dialogs[2]).toBe(error);
+    expect(seen.dialogs[2]).toBe(failure);
     await expect(page.locator("#title")).toHaveValue("Refused in the wide form");
     await expect(page.locator("#aedsubmit")).toBeEnabled();
     expect(seen.lists).toEqual([]);

@@ -4,11 +4,10 @@
 import type { Page } from "@playwright/test";
 import sharp from "sharp";
 import { expect } from "../fixtures.ts";
-import { back, content, header, start } from "../screens.ts";
+import { back, content, failure, header, start } from "../screens.ts";
 import {
   alert,
   entries,
-  failure,
   formWrite,
   type ReadRow,
   type RequestRow,

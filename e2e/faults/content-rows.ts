@@ -3,13 +3,12 @@
 import type { Page } from "@playwright/test";
 import sharp from "sharp";
 import { expect } from "../fixtures.ts";
-import { back, content, header, openTab, panel } from "../screens.ts";
+import { back, content, failure, header, openTab, panel } from "../screens.ts";
 import {
   alert,
   backToTiles,
   couldNotLoad,
   entries,
-  failure,
   formWrite,
   listAgain,
   panelDelete,

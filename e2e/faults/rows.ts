@@ -7,6 +7,7 @@ import {
   back,
   content,
   type DemoUser,
+  failure,
   header,
   type Layout,
   openTab,
@@ -88,8 +89,6 @@ export interface WriteRow extends Row {
 }
 
 export type RequestRow = ReadRow | WriteRow;
-
-export const failure = "Error while processing request";
 
 /** The one line of a list screen whose read failed with nothing kept: it could not be loaded. */
 export const couldNotLoad = (page: Page): Locator =>

@@ -3,13 +3,21 @@
 
 import type { Page } from "@playwright/test";
 import { expect } from "../fixtures.ts";
-import { back, content, header, type Layout, showByName, start, topLevel } from "../screens.ts";
+import {
+  back,
+  content,
+  failure,
+  header,
+  type Layout,
+  showByName,
+  start,
+  topLevel,
+} from "../screens.ts";
 import type { Fault } from "./kinds.ts";
 import {
   alert,
   backToTiles,
   entries,
-  failure,
   type ReadRow,
   type RequestRow,
   tiles,

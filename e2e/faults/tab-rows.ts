@@ -5,10 +5,9 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect } from "../fixtures.ts";
 import { uploadOnePicture } from "../helpers.ts";
-import { header, openTab, panel } from "../screens.ts";
+import { failure, header, openTab, panel } from "../screens.ts";
 import {
   alert,
-  failure,
   formWrite,
   panelDelete,
   type RequestRow,
